@@ -1,0 +1,36 @@
+import { startServer } from './app';
+import { DEMO, GA_SECRET } from './seed';
+
+function usage(): never {
+  console.error('usage: tsx server/main.ts [--port N] [--static DIR] [--web-host URL]');
+  process.exit(2);
+}
+
+function parseArgs(argv: string[]): { port: number; staticDir?: string; webHost?: string } {
+  const opts: { port: number; staticDir?: string; webHost?: string } = { port: 4010 };
+  for (let i = 0; i < argv.length; i += 1) {
+    const value = argv[i + 1];
+    if (value === undefined) usage();
+    if (argv[i] === '--port' && /^\d+$/.test(value)) opts.port = Number(value);
+    else if (argv[i] === '--static') opts.staticDir = value;
+    else if (argv[i] === '--web-host') opts.webHost = value;
+    else usage();
+    i += 1;
+  }
+  return opts;
+}
+
+const server = await startServer(parseArgs(process.argv.slice(2)));
+console.log(`stand-in server on ${server.url}`);
+console.log('demo accounts:');
+for (const demo of Object.values(DEMO)) {
+  const login = demo.email === '' ? `Steam name "${demo.steamName}"` : `${demo.email} / ${demo.password}`;
+  console.log(`  ${login.padEnd(38)} ${demo.note}`);
+}
+console.log(`  authenticator secret of ${DEMO.ga.email}: ${GA_SECRET}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void server.close().then(() => process.exit(0));
+  });
+}

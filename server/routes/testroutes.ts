@@ -1,0 +1,82 @@
+import { Router, safeDecode } from '../http';
+import { CODE_TTL_MS } from '../mailcodes';
+import { apiPathKey, normalizeEmail, type State } from '../state';
+import type { VersionMode } from '../types';
+
+export interface TestRequest {
+  state: State;
+  query: URLSearchParams;
+  body: Record<string, unknown>;
+}
+
+/** A test route answers a JSON value, or a status with a JSON value for a refusal. */
+export type TestAnswer = { status: number; body: unknown };
+export type TestHandler = (req: TestRequest) => TestAnswer;
+
+const done = (body: unknown): TestAnswer => ({ status: 200, body });
+const bad = (error: string): TestAnswer => ({ status: 400, body: { error } });
+
+const VERSION_MODES: readonly VersionMode[] = ['none', 'optional', 'forced'];
+
+/** An API path as the recorder keys it: below "/v1/", percent-decoded. */
+function pathParam(value: unknown): string | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const key = apiPathKey(value.trim());
+  return safeDecode(key) ?? key;
+}
+
+/** Routes under "/__test/" that only the stand-in has: read the outbox, fake the clock, break things. */
+export function buildTestRouter(): Router<TestHandler> {
+  return new Router<TestHandler>()
+    .on('POST', 'reset', ({ state }) => {
+      state.reset();
+      return done({ ok: true });
+    })
+    .on('GET', 'outbox', ({ state, query }) => {
+      const email = normalizeEmail(query.get('email') ?? '');
+      const codes = state.outbox
+        .filter((m) => email === '' || m.email === email)
+        .reverse()
+        .map((m) => ({ ...m, expired: state.now() - m.sentAt > CODE_TTL_MS }));
+      return done({ email, latest: codes[0] ?? null, codes });
+    })
+    .on('POST', 'expire-token', ({ state, body }) => {
+      const account = state.byEmail(typeof body['email'] === 'string' ? body['email'] : '');
+      if (!account) return bad('no account with that e-mail');
+      return done({ expired: state.endSessions(account.id, 'expired') });
+    })
+    .on('POST', 'expire-all', ({ state }) => done({ expired: state.endSessions(null, 'expired') }))
+    .on('GET', 'last-request', ({ state }) => done(state.requests.at(-1) ?? null))
+    .on('GET', 'requests', ({ state, query }) => {
+      const path = pathParam(query.get('path'));
+      return done(path === null ? state.requests : state.requests.filter((r) => r.path === path));
+    })
+    .on('POST', 'clock', ({ state, body }) => {
+      const advance = body['advanceMs'];
+      if (typeof advance !== 'number' || !Number.isFinite(advance) || advance < 0) return bad('advanceMs must be a number >= 0');
+      state.clockOffsetMs += advance;
+      return done({ now: state.now(), offsetMs: state.clockOffsetMs });
+    })
+    .on('POST', 'version', ({ state, body }) => {
+      const mode = body['mode'];
+      if (!VERSION_MODES.includes(mode as VersionMode)) return bad('mode must be none, optional or forced');
+      state.versionMode = mode as VersionMode;
+      return done({ mode });
+    })
+    .on('POST', 'fail-once', ({ state, body }) => {
+      const path = pathParam(body['path']);
+      const status = body['status'] ?? 500;
+      if (path === null) return bad('path is required');
+      if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) return bad('status must be an HTTP status');
+      state.failOnce.set(path, status);
+      return done({ path, status });
+    })
+    .on('POST', 'delay', ({ state, body }) => {
+      const path = pathParam(body['path']);
+      const ms = body['ms'];
+      if (path === null) return bad('path is required');
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return bad('ms must be a number >= 0');
+      state.delayOnce.set(path, ms);
+      return done({ path, ms });
+    });
+}

@@ -1,0 +1,140 @@
+/** Records the stand-in keeps and answers, spelled as the service spells its keys. */
+
+export type Lang = 'zh' | 'en';
+
+/** A text in both interface languages; the answer picks one by the request's `lang` cookie. */
+export interface Text {
+  zh: string;
+  en: string;
+}
+
+export interface ApiEnvelope<T = unknown> {
+  code: number;
+  msg: string;
+  data: T;
+}
+
+/** The `data` of GET "user/info". */
+export interface UserProfile {
+  username: string;
+  avatar: string;
+  email: string;
+  emails: string;
+  address: string;
+  isMailBind: boolean;
+  isGabind: boolean;
+  isSteamBind: boolean;
+  unread_trade_info: number;
+  unread_system_info: number;
+}
+
+/** The `data` of GET "user/wallet". */
+export interface WalletSummary {
+  equip_count: number;
+  /** A decimal number as text, two places. */
+  total_price: string;
+}
+
+/** The `data` of GET "app/version/last". */
+export interface VersionRecord {
+  version: string;
+  description: string;
+  force_update: number;
+  download_url: string;
+}
+
+export type VersionMode = 'none' | 'optional' | 'forced';
+
+/** The raw answer of GET "jiyan/init" (no envelope). */
+export interface CaptchaChallenge {
+  success: number;
+  gt: string;
+  challenge: string;
+  new_captcha: boolean;
+}
+
+export interface CaptchaResult {
+  geetest_challenge: string;
+  geetest_validate: string;
+  geetest_seccode: string;
+}
+
+export const SEND_CODE_ACTIONS = ['REGISTER', 'FORGET_PWD', 'RESET', 'BIND_EMAIL', 'BIND_GA', 'TRADE_EMAIL'] as const;
+export type SendCodeAction = (typeof SEND_CODE_ACTIONS)[number];
+
+/** A stored account. Only `toProfile` decides what of it leaves the server. */
+export interface Account {
+  id: number;
+  username: string;
+  avatar: string;
+  /** "" while no e-mail is bound (a Steam-only account). */
+  email: string;
+  /** Lower-case hex MD5 of the password; null for an account that never set one. */
+  password: string | null;
+  address: string;
+  /** Base32 TOTP secret; null while no authenticator is bound. */
+  gaSecret: string | null;
+  steamName: string | null;
+  unread_trade_info: number;
+  unread_system_info: number;
+  equip_count: number;
+  total_price: string;
+}
+
+/**
+ * A login token. `expired` answers 4105; `revoked` answers 4504 and is what a password reset does
+ * to every token the account had.
+ */
+export interface Session {
+  token: string;
+  accountId: number;
+  issuedAt: number;
+  status: 'live' | 'expired' | 'revoked';
+}
+
+export interface MailCode {
+  email: string;
+  action: SendCodeAction;
+  code: string;
+  sentAt: number;
+  used: boolean;
+  /** A newer code for the same address and action replaced this one. */
+  superseded: boolean;
+}
+
+export interface IssuedCaptcha {
+  challenge: string;
+  issuedAt: number;
+  used: boolean;
+}
+
+/** One hand-over to the stand-in Steam page, carried in its URL as `state`. */
+export interface SteamState {
+  id: string;
+  kind: 'login' | 'bind';
+  /** The signed-in account that asked for a binding. */
+  accountId: number | null;
+  lang: Lang;
+  createdAt: number;
+  used: boolean;
+}
+
+export interface FilePart {
+  name: string;
+  filename: string;
+  contentType: string;
+  data: Buffer;
+}
+
+/** What the test routes show of one /v1/ request. */
+export interface RecordedRequest {
+  at: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  cookieHeader: string | null;
+  device: string | null;
+  cookies: Record<string, string>;
+  fields: Record<string, unknown>;
+  files: { name: string; filename: string; contentType: string; size: number }[];
+}
