@@ -1,0 +1,209 @@
+import { API_BASE_URL, APP_VERSION, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from '../../config';
+import { applyCookie } from '../../platform/cookies';
+import { HandleToast } from '../../public/toast';
+import { eventBus } from '../utils/eventBus';
+import { MyLoadingEvent, MyLoginEvent } from '../utils/events';
+import { Storages } from '../utils/storage';
+import { maskSecrets } from './maskSecrets';
+import { TransportError, type TransportErrorKind } from './transportError';
+
+/** Every answer of the server but the captcha's: `code` 0 is success. */
+export interface ApiEnvelope<T = unknown> {
+  code: number;
+  msg: string;
+  data: T;
+}
+
+export type QueryMap = Record<string, unknown>;
+export type FormMap = Record<string, unknown>;
+
+/** A file part of a multipart body (the avatar upload). */
+export class FilePart {
+  constructor(
+    readonly blob: Blob,
+    readonly filename: string,
+  ) {}
+}
+
+interface RequestOptions {
+  data?: unknown;
+  query?: QueryMap;
+}
+
+export const LOGIN_ENDING_CODES: ReadonlySet<number> = new Set([4105, 4003, 4504]);
+
+// Shared by every client: what the latest request hook read. `get` adds the device fields from
+// here before its own hook runs, so the first GET of a run carries none.
+let token = '';
+let lang = '';
+let deviceId = '';
+let deviceVer = '';
+let deviceType = '';
+
+/** Forgets the shared values, as a new run would (tests). */
+export function resetHttpModuleValues(): void {
+  token = lang = deviceId = deviceVer = deviceType = '';
+}
+
+/** The cookie text the latest request hook built. */
+export function lastCookieText(): string {
+  return token;
+}
+
+export function buildUrl(path: string, query: QueryMap | undefined): string {
+  const joined = API_BASE_URL + path;
+  const schemeEnd = joined.indexOf('://');
+  const head = schemeEnd >= 0 ? joined.slice(0, schemeEnd + 3) : '';
+  const rest = (schemeEnd >= 0 ? joined.slice(schemeEnd + 3) : joined).replace(/\/{2,}/g, '/');
+  let url = head + rest;
+  const fields = Object.entries(query ?? {}).filter(([, v]) => v !== undefined);
+  if (fields.length) {
+    const text = fields
+      .map(([k, v]) => (v === null ? k : `${k}=${encodeURIComponent(String(v))}`))
+      .join('&');
+    url += (url.includes('?') ? '&' : '?') + text;
+  }
+  return url;
+}
+
+function flag(query: QueryMap | undefined, name: string): boolean {
+  return query?.[name] === name;
+}
+
+function formBody(data: FormMap): FormData {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(data)) {
+    if (v === null || v === undefined) continue;
+    if (v instanceof FilePart) form.append(k, v.blob, v.filename);
+    else form.append(k, String(v));
+  }
+  return form;
+}
+
+const FAILURE_TOASTS: Record<TransportErrorKind, string> = {
+  connectTimeout: '连接超时',
+  sendTimeout: '请求超时',
+  receiveTimeout: '响应超时',
+  badStatus: '请求出错',
+  cancel: '请求取消',
+  other: '请求出错',
+};
+
+/** The only way the app talks to its server; one object per request. */
+export class HttpUtil {
+  isnotloading = false;
+  ishint = false;
+  isjiyan = false;
+
+  get<T = unknown>(path: string, opts: { data?: QueryMap } = {}): Promise<ApiEnvelope<T>> {
+    const query: QueryMap = { ...(opts.data ?? {}) };
+    if (deviceId && deviceVer && deviceType) {
+      Object.assign(query, {
+        app_ver: APP_VERSION,
+        device_id: deviceId,
+        device_type: deviceType,
+        device_ver: deviceVer,
+        lang,
+      });
+    }
+    return this.run<T>('GET', path, query, undefined).catch((e: unknown) => {
+      if (e instanceof TransportError) console.log(`get error---------url:${path} error:${e.kind}: ${e.message}`);
+      throw e;
+    });
+  }
+
+  post<T = unknown>(path: string, opts: { data?: FormMap; query?: QueryMap } = {}): Promise<ApiEnvelope<T>> {
+    return this.logged<T>('POST', path, opts, opts.data ? formBody(opts.data) : undefined);
+  }
+
+  patch<T = unknown>(path: string, opts: RequestOptions = {}): Promise<ApiEnvelope<T>> {
+    return this.logged<T>('PATCH', path, opts, opts.data === undefined ? undefined : JSON.stringify(opts.data));
+  }
+
+  delete<T = unknown>(path: string, opts: RequestOptions = {}): Promise<ApiEnvelope<T>> {
+    return this.logged<T>('DELETE', path, opts, opts.data === undefined ? undefined : JSON.stringify(opts.data));
+  }
+
+  /** Shows the toast for a transport failure. */
+  formatError(error: TransportError): void {
+    new HandleToast().showHandleToast(FAILURE_TOASTS[error.kind]);
+  }
+
+  private logged<T>(method: string, path: string, opts: RequestOptions, body: BodyInit | undefined) {
+    return this.run<T>(method, path, opts.query ?? {}, body).catch((e: unknown) => {
+      if (e instanceof TransportError) console.log(`post error---------${e.kind}: ${e.message}`);
+      throw e;
+    });
+  }
+
+  private async run<T>(method: string, path: string, query: QueryMap, body: BodyInit | undefined): Promise<ApiEnvelope<T>> {
+    const url = buildUrl(path, query);
+    const headers = await this.requestHook(query);
+    if (typeof body === 'string') headers.set('Content-Type', 'application/json; charset=utf-8');
+    let answer: unknown;
+    try {
+      answer = await send(method, url, headers, body);
+    } catch (e) {
+      const err = e instanceof TransportError ? e : new TransportError('other', String(e));
+      if (!this.isnotloading) eventBus.fire(new MyLoadingEvent(false));
+      this.formatError(err);
+      throw err;
+    }
+    return this.answerHook(answer) as ApiEnvelope<T>;
+  }
+
+  private async requestHook(query: QueryMap): Promise<Headers> {
+    this.isnotloading = flag(query, 'isnotloading');
+    this.ishint = flag(query, 'ishint');
+    this.isjiyan = flag(query, 'isjiyan');
+    if (!this.isnotloading) eventBus.fire(new MyLoadingEvent(true));
+    const stored = await new Storages().getStoragemore('token', 'lang', 'device_id', 'device_ver', 'device_type');
+    lang = stored.key2 ?? 'zh';
+    token = stored.key1 ? `token=${stored.key1};lang=${lang}` : `lang=${lang}`;
+    deviceId = stored.key3 ?? '';
+    deviceVer = stored.key4 ?? '';
+    deviceType = stored.key5 ?? '';
+    const headers = new Headers();
+    applyCookie(headers, token, API_BASE_URL);
+    headers.set('device', 'app');
+    return headers;
+  }
+
+  private answerHook(answer: unknown): unknown {
+    console.log('响应之前');
+    console.log(typeof answer === 'object' && answer !== null ? JSON.stringify(maskSecrets(answer)) : String(answer));
+    if (this.isjiyan) return answer;
+    if (!this.isnotloading) eventBus.fire(new MyLoadingEvent(false));
+    const envelope = (answer ?? {}) as Partial<ApiEnvelope>;
+    const code = envelope.code;
+    if (code !== undefined && (code !== 0 || this.ishint) && envelope.msg) {
+      new HandleToast().showHandleToast(String(envelope.msg));
+    }
+    if (typeof code === 'number' && LOGIN_ENDING_CODES.has(code)) eventBus.fire(new MyLoginEvent('inputTxt'));
+    return answer;
+  }
+}
+
+async function send(method: string, url: string, headers: Headers, body: BodyInit | undefined): Promise<unknown> {
+  const controller = new AbortController();
+  let phase: TransportErrorKind = 'connectTimeout';
+  let timer = setTimeout(() => controller.abort(), CONNECT_TIMEOUT_MS);
+  try {
+    const res = await fetch(url, { method, headers, body, signal: controller.signal, credentials: 'include' });
+    clearTimeout(timer);
+    if (!((res.status >= 200 && res.status < 300) || res.status === 304)) {
+      throw new TransportError('badStatus', `HTTP ${res.status}`);
+    }
+    phase = 'receiveTimeout';
+    timer = setTimeout(() => controller.abort(), RECEIVE_TIMEOUT_MS);
+    const text = await res.text();
+    clearTimeout(timer);
+    const isJson = (res.headers.get('content-type') ?? '').includes('json');
+    return isJson && text ? JSON.parse(text) : text;
+  } catch (e) {
+    clearTimeout(timer);
+    if (e instanceof TransportError) throw e;
+    if (controller.signal.aborted) throw new TransportError(phase, 'timed out');
+    throw new TransportError('other', e instanceof Error ? e.message : String(e));
+  }
+}

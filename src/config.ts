@@ -1,0 +1,18 @@
+/** Build-time settings; nothing secret lives here. */
+export const API_BASE_URL: string = import.meta.env.VITE_API_BASE_URL || '/v1/';
+
+/**
+ * The service's web host, with its scheme; the Steam pages end on addresses of this origin.
+ * "self" stands for the origin the app itself is served from (the stand-in serves both).
+ */
+export const WEB_HOST: string = resolveWebHost(import.meta.env.VITE_WEB_HOST || 'https://www.quorbex.com');
+
+function resolveWebHost(value: string): string {
+  if (value === 'self' && typeof window !== 'undefined') return window.location.origin;
+  return value.replace(/\/+$/, '');
+}
+
+export const APP_VERSION = '1.0.0';
+
+export const CONNECT_TIMEOUT_MS = 30000;
+export const RECEIVE_TIMEOUT_MS = 20000;
