@@ -1,0 +1,52 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startServer, type RunningServer } from '../server/app';
+
+export interface StandIn {
+  url: string;
+  /** Calls a test-only route of the stand-in. */
+  call<T = unknown>(path: string, body?: unknown): Promise<T>;
+}
+
+/** Each worker gets its own stand-in server serving the built app, so tests never share state. */
+export const test = base.extend<{ standIn: StandIn }, { server: RunningServer }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const server = await startServer({ port: 0, staticDir: 'dist' });
+      await provide(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  standIn: async ({ server }, provide) => {
+    const call = async <T,>(path: string, body?: unknown): Promise<T> => {
+      const res = await fetch(`${server.url}/__test/${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return (await res.json()) as T;
+    };
+    await call('reset', {});
+    await provide({ url: server.url, call });
+  },
+  baseURL: async ({ server }, provide) => provide(server.url),
+});
+
+export { expect };
+
+/** Opens the app with a controllable clock, so the 3-second splash can be skipped. */
+export async function openApp(page: Page, options: { lang?: 'zh' | 'en' } = {}): Promise<void> {
+  await page.clock.install();
+  if (options.lang) {
+    await page.addInitScript((lang) => {
+      if (!localStorage.getItem('lang')) localStorage.setItem('lang', lang);
+    }, options.lang);
+  }
+  await page.goto('/');
+}
+
+/** Lets the splash's three seconds pass. */
+export async function passSplash(page: Page): Promise<void> {
+  await page.clock.fastForward(3100);
+}

@@ -1,0 +1,21 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** Solves the slider captcha the way a keyboard user would: move the knob onto the gap, press Enter. */
+export async function solveSlider(page: Page): Promise<void> {
+  const knob = page.getByRole('slider');
+  await expect(knob).toBeVisible();
+  const gap = await page.locator('.gt-gap').evaluate((el) => parseFloat((el as HTMLElement).style.left));
+  await knob.focus();
+  for (let i = 0; i < gap; i++) await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+}
+
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.locator('.login input').first().fill(email);
+  await page.locator('.login input[type=password]').fill(password);
+  await page.locator('.login-submit').click();
+  await solveSlider(page);
+}
+
+export const toast = (page: Page) => page.locator('.handle-toast .adm-toast-main');

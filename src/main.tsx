@@ -1,0 +1,93 @@
+import { StrictMode, useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setDefaultConfig, unstableSetRender } from 'antd-mobile';
+import enUS from 'antd-mobile/es/locales/en-US';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { UserInfo, UserInfoContext } from './common/providermodel/userinfobasic';
+import { Storages } from './common/utils/storage';
+import { applic, languageForDevice, toolkitLocale } from './locale/application';
+import { Translations, type Locale } from './locale/translations';
+import { NavigatorView } from './navigation/NavigatorView';
+import { appNavigator } from './navigation/navigator';
+import { onBackPressed } from './platform/app';
+import { deviceLanguages } from './platform/device';
+import { namedRoutes } from './routes';
+import './styles.css';
+
+// antd-mobile's imperative toasts still call the removed ReactDOM.render; hand it React 19's root API.
+unstableSetRender((node, container) => {
+  const el = container as HTMLElement & { _reactRoot?: ReturnType<typeof createRoot> };
+  el._reactRoot ??= createRoot(el);
+  el._reactRoot.render(node);
+  return async () => {
+    await Promise.resolve();
+    el._reactRoot?.unmount();
+    delete el._reactRoot;
+  };
+});
+
+function loadTable(locale: Locale): void {
+  Translations.load(locale).catch((e: unknown) => console.warn('translation table failed to load', e));
+}
+
+/** Language resolution: the stored language wins; otherwise the device's decides and is stored. */
+export async function resolveLanguage(userInfo: UserInfo): Promise<void> {
+  const storages = new Storages();
+  const stored = await storages.getStorage('lang');
+  if (stored === null) {
+    const code = languageForDevice(deviceLanguages()[0]);
+    userInfo.updatelang(code);
+    void storages.setString('lang', code);
+    applic.onLocaleChanged?.({ languageCode: code });
+  } else {
+    userInfo.updatelang(stored);
+    applic.onLocaleChanged?.({ languageCode: stored === 'zh' ? 'zh' : 'en' });
+  }
+}
+
+function MyAppInner({ userInfo }: { userInfo: UserInfo }) {
+  useEffect(() => {
+    const onLocaleChange = (locale: Locale) => {
+      document.documentElement.lang = locale.languageCode;
+      loadTable(locale);
+    };
+    applic.onLocaleChanged = onLocaleChange;
+    // The toolkit's own texts follow the device's language at start and do not change afterwards.
+    const toolkit = toolkitLocale(deviceLanguages());
+    setDefaultConfig({ locale: toolkit === 'zh' ? zhCN : enUS });
+    loadTable({ languageCode: toolkit });
+    void resolveLanguage(userInfo);
+    const onLanguages = () => void resolveLanguage(userInfo);
+    window.addEventListener('languagechange', onLanguages);
+
+    appNavigator.registerNamedRoutes(namedRoutes);
+    if (!appNavigator.stack.length) void appNavigator.pushNamed('/');
+    const releaseBack = onBackPressed(() => void appNavigator.back());
+    return () => {
+      releaseBack();
+      window.removeEventListener('languagechange', onLanguages);
+    };
+  }, [userInfo]);
+
+  return (
+    <UserInfoContext.Provider value={userInfo}>
+      <NavigatorView />
+    </UserInfoContext.Provider>
+  );
+}
+
+function MyApp({ userInfo }: { userInfo: UserInfo }) {
+  return <MyAppInner userInfo={userInfo} />;
+}
+
+function main(): void {
+  const userInfo = new UserInfo();
+  document.title = 'QUORBEX';
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp userInfo={userInfo} />
+    </StrictMode>,
+  );
+}
+
+main();

@@ -1,0 +1,74 @@
+import { Suspense, useSyncExternalStore, type CSSProperties } from 'react';
+import { appNavigator } from './navigator';
+import { RouteContext, type RouteState } from './routeContext';
+import type { Route } from './types';
+import './navigator.css';
+
+function RouteLayer({ state, index }: { state: RouteState; index: number }) {
+  const { route, covered } = state;
+  const config = route.config;
+  const phase = route.closing ? 'out' : 'in';
+  const style = {
+    zIndex: index + 1,
+    '--nav-duration': `${config.durationMs}ms`,
+  } as CSSProperties;
+  if (config.kind === 'page') {
+    return (
+      <div
+        className={`nav-layer nav-page nav-t-${config.transition} nav-${phase}${covered ? ' nav-covered' : ''}`}
+        style={style}
+        aria-hidden={covered || route.closing || undefined}
+        data-route-name={config.name}
+      >
+        <RouteContext.Provider value={state}>
+          <Suspense fallback={null}>{config.element}</Suspense>
+        </RouteContext.Provider>
+      </div>
+    );
+  }
+  return (
+    <div
+      className={`nav-layer nav-modal nav-m-${config.transition} nav-${phase}`}
+      style={style}
+      role="presentation"
+      data-route-tag={config.tag}
+    >
+      <div
+        className="nav-barrier"
+        style={{ background: config.barrierColor }}
+        data-testid="modal-barrier"
+        onClick={() => {
+          if (config.barrierDismissible && !route.closing) appNavigator.removeRoute(route.id);
+        }}
+      />
+      <div className="nav-modal-content">
+        <RouteContext.Provider value={state}>
+          <Suspense fallback={null}>{config.element}</Suspense>
+        </RouteContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+function statesOf(routes: readonly Route[]): RouteState[] {
+  const live = routes.filter((r) => !r.closing);
+  const topId = live[live.length - 1]?.id;
+  return routes.map((route, i) => {
+    const covered =
+      !route.closing && routes.slice(i + 1).some((r) => r.config.kind === 'page' && r.entered && !r.closing);
+    return { route, isTop: route.id === topId, covered };
+  });
+}
+
+/** Draws every route of the stack as one layer, in stack order. */
+export function NavigatorView() {
+  const routes = useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot);
+  const states = statesOf(routes);
+  return (
+    <div className="nav-root">
+      {states.map((s, i) => (
+        <RouteLayer key={s.route.id} state={s} index={i} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from './navigator';
+import { NavigatorView } from './NavigatorView';
+import { useBackHandler, useRoute } from './routeContext';
+import type { RouteConfig } from './types';
+
+function Probe({ label }: { label: string }) {
+  const { covered, isTop } = useRoute();
+  return <div data-testid={label}>{`${label}:${covered ? 'covered' : 'visible'}:${isTop ? 'top' : 'below'}`}</div>;
+}
+
+const page = (label: string, name?: string): RouteConfig => ({ kind: 'page', element: <Probe label={label} />, transition: 'slide', durationMs: 330, name });
+const modal = (label: string): RouteConfig => ({
+  kind: 'modal',
+  element: <Probe label={label} />,
+  transition: 'fade',
+  durationMs: 150,
+  barrierColor: 'transparent',
+  barrierDismissible: true,
+});
+const names = () => appNavigator.stack.map((r) => r.config.name ?? '?');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  appNavigator.reset();
+});
+afterEach(() => {
+  appNavigator.reset();
+  vi.useRealTimers();
+});
+
+describe('the screen stack', () => {
+  it('keeps covered pages mounted and tells them once the page above has finished opening', () => {
+    render(<NavigatorView />);
+    act(() => void appNavigator.push(page('a', '/')));
+    act(() => vi.advanceTimersByTime(330));
+    act(() => void appNavigator.push(page('b')));
+    expect(screen.getByTestId('a')).toHaveTextContent('a:visible:below');
+    act(() => vi.advanceTimersByTime(330));
+    expect(screen.getByTestId('a')).toHaveTextContent('a:covered:below');
+    // A modal does not cover what lies below it.
+    act(() => void appNavigator.push(modal('m')));
+    act(() => vi.advanceTimersByTime(150));
+    expect(screen.getByTestId('b')).toHaveTextContent('b:visible:below');
+    act(() => appNavigator.pop());
+    act(() => appNavigator.pop());
+    expect(screen.getByTestId('a')).toHaveTextContent('a:visible:top');
+  });
+
+  it('hands the popped value to the pusher, and nothing when a route is removed otherwise', async () => {
+    const first = appNavigator.push(page('a'));
+    const second = appNavigator.push(page('b'));
+    appNavigator.pop('yes');
+    appNavigator.removeRoute(appNavigator.top!.id);
+    await expect(second).resolves.toBe('yes');
+    await expect(first).resolves.toBeUndefined();
+  });
+
+  it('removes exactly the given route, wherever it stands', () => {
+    void appNavigator.push(page('a', '/'));
+    void appNavigator.push(page('b', 'b'));
+    const target = appNavigator.top!.id;
+    void appNavigator.push(page('c', 'c'));
+    expect(appNavigator.removeRoute(target)).toBe(true);
+    expect(appNavigator.removeRoute(target)).toBe(false);
+    expect(names()).toEqual(['/', 'c']);
+  });
+
+  it('push-and-remove-until keeps the named route and drops everything above it', () => {
+    appNavigator.registerNamedRoutes({ '/tabNavigator': () => page('home') });
+    void appNavigator.push(page('splash', '/'));
+    void appNavigator.push(page('login', '/login'));
+    void appNavigator.push(modal('overlay'));
+    void appNavigator.pushNamedAndRemoveUntil('/tabNavigator', undefined, '/');
+    expect(names()).toEqual(['/', '/tabNavigator']);
+  });
+
+  it('Back asks the top route first, pops otherwise, and never pops the bottom route', async () => {
+    function Guarded() {
+      useBackHandler(() => 'handled');
+      return null;
+    }
+    render(<NavigatorView />);
+    act(() => void appNavigator.push(page('a', '/')));
+    act(() => void appNavigator.push({ ...page('g', 'guarded'), element: <Guarded /> }));
+    await act(() => appNavigator.back());
+    expect(names()).toEqual(['/', 'guarded']);
+    act(() => void appNavigator.push(page('c', 'c')));
+    await act(() => appNavigator.back());
+    expect(names()).toEqual(['/', 'guarded']);
+    appNavigator.removeRoute(appNavigator.top!.id);
+    await act(() => appNavigator.back());
+    expect(names()).toEqual(['/']);
+  });
+
+  it('a tap on a dismissible barrier closes that modal with no answer', async () => {
+    render(<NavigatorView />);
+    let answer: Promise<unknown> = Promise.resolve('unset');
+    act(() => void appNavigator.push(page('a', '/')));
+    act(() => void (answer = appNavigator.push(modal('m'))));
+    act(() => screen.getByTestId('modal-barrier').click());
+    await expect(answer).resolves.toBeUndefined();
+    expect(appNavigator.stack).toHaveLength(1);
+  });
+});

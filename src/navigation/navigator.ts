@@ -1,0 +1,185 @@
+import type { BackDecision, Route, RouteConfig } from './types';
+
+type BackHandler = () => BackDecision | Promise<BackDecision>;
+type NamedRouteBuilder = (args: unknown) => RouteConfig;
+
+interface Internal extends Route {
+  resolve(value: unknown): void;
+  backHandlers: BackHandler[];
+}
+
+let nextId = 1;
+
+/**
+ * The one screen stack of the app. Page routes and modal routes (dialogs, sheets, the loading
+ * overlay) share it; routes below the top stay mounted, so their subscriptions live on.
+ */
+export class Navigator {
+  private routes: Internal[] = [];
+  private listeners = new Set<() => void>();
+  private named = new Map<string, NamedRouteBuilder>();
+  private snapshot: readonly Route[] = [];
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Every route, closing ones included, bottom first; stable between changes. */
+  getSnapshot = (): readonly Route[] => this.snapshot;
+
+  /** The routes that count as on the stack, bottom first. */
+  get stack(): readonly Route[] {
+    return this.routes.filter((r) => !r.closing);
+  }
+
+  get top(): Route | undefined {
+    const s = this.stack;
+    return s[s.length - 1];
+  }
+
+  registerNamedRoutes(table: Record<string, NamedRouteBuilder>): void {
+    this.named = new Map(Object.entries(table));
+  }
+
+  push<T = unknown>(config: RouteConfig): Promise<T | undefined> {
+    const route = this.create(config);
+    this.routes.push(route);
+    this.changed();
+    return route.result as Promise<T | undefined>;
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push<T>(this.buildNamed(name, args));
+  }
+
+  /** Pushes `config` in place of the top route, which closes with `result`. */
+  pushReplacement<T = unknown>(config: RouteConfig, result?: unknown): Promise<T | undefined> {
+    const top = this.top as Internal | undefined;
+    const promise = this.push<T>(config);
+    if (top) this.finish(top, result, false);
+    return promise;
+  }
+
+  /** Pushes `config`, then removes every route between it and the topmost route named `untilName`. */
+  pushAndRemoveUntil<T = unknown>(config: RouteConfig, untilName: string): Promise<T | undefined> {
+    const live = this.stack as Internal[];
+    let keep = -1;
+    for (let i = live.length - 1; i >= 0; i--) {
+      if (live[i].config.name === untilName) {
+        keep = i;
+        break;
+      }
+    }
+    const doomed = live.slice(keep + 1);
+    const promise = this.push<T>(config);
+    for (const r of doomed) this.finish(r, undefined, false);
+    return promise;
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(name: string, args: unknown, untilName: string): Promise<T | undefined> {
+    return this.pushAndRemoveUntil<T>(this.buildNamed(name, args), untilName);
+  }
+
+  /** Closes the top route with `value`. */
+  pop(value?: unknown): void {
+    const top = this.top as Internal | undefined;
+    if (top) this.finish(top, value, true);
+  }
+
+  /** Closes one given route wherever it stands; false when it is no longer on the stack. */
+  removeRoute(id: number, value?: unknown): boolean {
+    const r = this.routes.find((x) => x.id === id && !x.closing);
+    if (!r) return false;
+    this.finish(r, value, r === this.top);
+    return true;
+  }
+
+  popUntil(name: string): void {
+    const live = this.stack as Internal[];
+    for (let i = live.length - 1; i >= 0 && live[i].config.name !== name; i--) this.finish(live[i], undefined, true);
+  }
+
+  contains(id: number): boolean {
+    return this.routes.some((r) => r.id === id && !r.closing);
+  }
+
+  /** Registers a Back handler for a route; the newest handler of the top route decides first. */
+  addBackHandler(id: number, handler: BackHandler): () => void {
+    const r = this.routes.find((x) => x.id === id);
+    if (!r) return () => undefined;
+    r.backHandlers.push(handler);
+    return () => {
+      r.backHandlers = r.backHandlers.filter((h) => h !== handler);
+    };
+  }
+
+  /** The Back key or the browser's back button. */
+  async back(): Promise<void> {
+    const top = this.top as Internal | undefined;
+    if (!top) return;
+    const handler = top.backHandlers[top.backHandlers.length - 1];
+    const decision = handler ? await handler() : 'default';
+    if (decision === 'handled') return;
+    // Never pop the bottom route: the splash screen holds the app-wide listeners.
+    if (this.stack.length > 1 && this.contains(top.id)) this.finish(top, undefined, true);
+  }
+
+  /** Clears everything (tests). */
+  reset(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.routes = [];
+    this.changed();
+  }
+
+  private buildNamed(name: string, args: unknown): RouteConfig {
+    const build = this.named.get(name);
+    if (!build) throw new Error(`no route named ${name}`);
+    return { ...build(args), name, args };
+  }
+
+  private create(config: RouteConfig): Internal {
+    let resolve!: (v: unknown) => void;
+    const result = new Promise<unknown>((res) => (resolve = res));
+    const route: Internal = { id: nextId++, config, result, resolve, entered: false, closing: false, backHandlers: [] };
+    this.later(() => {
+      route.entered = true;
+      this.changed();
+    }, config.durationMs);
+    return route;
+  }
+
+  private finish(route: Internal, value: unknown, animate: boolean): void {
+    if (route.closing) return;
+    route.closing = true;
+    route.backHandlers = [];
+    route.resolve(value);
+    const drop = () => {
+      this.routes = this.routes.filter((r) => r !== route);
+      this.changed();
+    };
+    if (animate && route.config.durationMs > 0) {
+      this.changed();
+      this.later(drop, route.config.durationMs);
+    } else {
+      drop();
+    }
+  }
+
+  private later(fn: () => void, ms: number): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private changed(): void {
+    this.snapshot = this.routes.map((r) => ({ ...r }));
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const appNavigator = new Navigator();

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+
+/** Page transitions; the five animated ones, plus the platform's plain page transition. */
+export type PageTransition = 'slide' | 'fade' | 'scale' | 'rotate' | 'rotateandscale' | 'platform' | 'none';
+
+/** How a modal's content comes and goes. */
+export type ModalTransition = 'fade' | 'slideRight' | 'sheet' | 'dialog' | 'none';
+
+export interface PageRouteConfig {
+  kind: 'page';
+  element: ReactNode;
+  name?: string;
+  args?: unknown;
+  transition: PageTransition;
+  durationMs: number;
+}
+
+export interface ModalRouteConfig {
+  kind: 'modal';
+  element: ReactNode;
+  name?: string;
+  args?: unknown;
+  transition: ModalTransition;
+  durationMs: number;
+  /** CSS colour of the barrier behind the content. */
+  barrierColor: string;
+  /** A tap on the barrier closes the modal with no answer. */
+  barrierDismissible: boolean;
+  /** Marks loading overlays, which requests close by kind rather than by position. */
+  tag?: string;
+}
+
+export type RouteConfig = PageRouteConfig | ModalRouteConfig;
+
+/** What a route's own Back handler decides: 'handled' keeps the route; 'default' lets the stack pop it. */
+export type BackDecision = 'handled' | 'default';
+
+export interface Route {
+  readonly id: number;
+  readonly config: RouteConfig;
+  readonly result: Promise<unknown>;
+  /** Set once the opening transition has finished; only then does a page hide what lies below. */
+  entered: boolean;
+  /** Set while the closing transition runs; the route no longer counts as on the stack. */
+  closing: boolean;
+}

@@ -1,0 +1,5 @@
+import { PlainPage } from '../plainPage';
+
+export function Application() {
+  return <PlainPage titleKey="tab3" />;
+}

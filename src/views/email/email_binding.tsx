@@ -1,0 +1,5 @@
+import { PlainPage } from '../plainPage';
+
+export function EmailBinding() {
+  return <PlainPage titleKey="emailbinding" back />;
+}

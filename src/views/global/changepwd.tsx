@@ -1,0 +1,5 @@
+import { PlainPage } from '../plainPage';
+
+export function ChangePwd() {
+  return <PlainPage titleKey="forgetPwd" back />;
+}

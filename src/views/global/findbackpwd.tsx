@@ -1,0 +1,5 @@
+import { PlainPage } from '../plainPage';
+
+export function FindBackPwd() {
+  return <PlainPage titleKey="forgetPwd" back />;
+}

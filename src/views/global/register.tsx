@@ -1,0 +1,5 @@
+import { PlainPage } from '../plainPage';
+
+export function Register() {
+  return <PlainPage titleKey="newuserregister" back />;
+}

@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { HttpUtil } from '../../common/http/httpUtil';
+import { useUserInfo } from '../../common/providermodel/userinfobasic';
+import { eventBus, type Subscription } from '../../common/utils/eventBus';
+import { MyLoadingEvent, MyLoginEvent } from '../../common/utils/events';
+import { Storages } from '../../common/utils/storage';
+import { useTranslations } from '../../locale/translations';
+import { appNavigator } from '../../navigation/navigator';
+import { useRoute, useScreenContext, type ScreenContext } from '../../navigation/routeContext';
+import { readDeviceFields } from '../../platform/device';
+import { asset } from '../../public/asset';
+import { CustomLoadingDialog } from '../../public/loading_dialog';
+import { pageRoute } from '../../public/page_jump_animations';
+import { LazyLogin } from '../lazyScreens';
+import './splash_screen.css';
+
+const ANIMATION_MS = 3000;
+
+export async function getDeviceInfo(): Promise<void> {
+  try {
+    const fields = await readDeviceFields();
+    if (!fields) return;
+    const storages = new Storages();
+    void storages.setString('device_id', fields.identifier);
+    void storages.setString('device_ver', fields.osVersion);
+    void storages.setString('device_type', fields.platform);
+  } catch {
+    // Requests then carry what an earlier run stored, or no device fields.
+  }
+}
+
+function topPageName(): string | undefined {
+  const pages = appNavigator.stack.filter((r) => r.config.kind === 'page');
+  return pages[pages.length - 1]?.config.name;
+}
+
+/** Subscribes the two app-wide listeners; they live as long as the splash screen at the bottom. */
+function subscribeAppListeners(context: ScreenContext): Subscription[] {
+  return [
+    eventBus.on(MyLoadingEvent, (e) => {
+      const dialog = new CustomLoadingDialog(context);
+      if (e.isloading) dialog.show();
+      else dialog.hide();
+    }),
+    eventBus.on(MyLoginEvent, () => {
+      // Several expired answers at once must not stack sign-in screens.
+      if (topPageName() === '/login') return;
+      void appNavigator.push(pageRoute(<LazyLogin />, { name: '/login' }));
+    }),
+  ];
+}
+
+/** The first screen of every run: stores the device fields, shows the start picture, probes the login. */
+export function SplashScreen() {
+  const userInfo = useUserInfo();
+  const context = useScreenContext();
+  const { covered } = useRoute();
+  useTranslations();
+  const [timeUp, setTimeUp] = useState(false);
+  const probed = useRef(false);
+
+  useEffect(() => {
+    void getDeviceInfo();
+    let subs: Subscription[] = [];
+    const init = setTimeout(() => {
+      void userInfo.handle();
+      subs = subscribeAppListeners(context);
+    }, 10);
+    const animation = setTimeout(() => setTimeUp(true), ANIMATION_MS);
+    return () => {
+      clearTimeout(init);
+      clearTimeout(animation);
+      for (const s of subs) s.cancel();
+    };
+    // The context is this screen's own route and never changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [userInfo]);
+
+  // The animation only advances while the splash screen is visible, so the probe waits while covered.
+  useEffect(() => {
+    if (!timeUp || covered || probed.current) return;
+    probed.current = true;
+    new HttpUtil()
+      .get('user/wallet', { data: { isnotloading: 'isnotloading' } })
+      .then((res) => {
+        if (res.code === 0 && appNavigator.contains(context.routeId)) {
+          void appNavigator.pushNamedAndRemoveUntil('/tabNavigator', undefined, '/');
+        }
+      })
+      .catch(() => undefined);
+  }, [timeUp, covered, context.routeId]);
+
+  const lang = userInfo.lang || 'zh';
+  return (
+    <div className="splash" style={{ backgroundImage: `url(${asset('assets/img/start.png')})` }}>
+      <img className="splash-title" src={asset(`assets/img/start_t_${lang}.png`)} alt="QUORBEX" width={238} height={107} />
+    </div>
+  );
+}

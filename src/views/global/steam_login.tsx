@@ -1,0 +1,5 @@
+import { PlainPage } from '../plainPage';
+
+export function SteamLogin() {
+  return <PlainPage titleKey="otherwaylogin" back />;
+}

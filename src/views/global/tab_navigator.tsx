@@ -1,0 +1,120 @@
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useUserInfo, type UserProfile } from '../../common/providermodel/userinfobasic';
+import { useTranslations } from '../../locale/translations';
+import { useBackHandler } from '../../navigation/routeContext';
+import { exitApp } from '../../platform/app';
+import { asset } from '../../public/asset';
+import { QuitAppDialogs } from '../../public/quitappdialogs';
+import { showDialog } from '../../public/showDialog';
+import './tab_navigator.css';
+
+const Repertory = lazy(() => import('../repertory/repertory').then((m) => ({ default: m.Repertory })));
+const Dealoffer = lazy(() => import('../dealoffer/dealoffer').then((m) => ({ default: m.Dealoffer })));
+const Application = lazy(() => import('../application/application').then((m) => ({ default: m.Application })));
+const Mine = lazy(() => import('../mine/mine').then((m) => ({ default: m.Mine })));
+
+const TAB_KEYS = ['tab1', 'tab2', 'tab3', 'tab4'] as const;
+
+export interface TabNavigatorProps {
+  initialTab?: number;
+  dealTab?: number;
+}
+
+export function hasUnread(user: UserProfile): boolean {
+  return Number(user.unread_trade_info ?? 0) > 0 || Number(user.unread_system_info ?? 0) > 0;
+}
+
+/** Closes the app. */
+export function pop(): Promise<void> {
+  return exitApp();
+}
+
+/** The signed-in home: four pages side by side under a bottom bar; Back asks whether to quit. */
+export function TabNavigator({ initialTab = 0, dealTab = 0 }: TabNavigatorProps) {
+  const t = useTranslations();
+  const { user } = useUserInfo();
+  const [current, setCurrent] = useState(initialTab);
+  const pager = useRef<HTMLDivElement>(null);
+  const currentRef = useRef(current);
+  useEffect(() => {
+    currentRef.current = current;
+  }, [current]);
+
+  const jumpTo = useCallback((i: number) => {
+    const el = pager.current;
+    if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' });
+  }, []);
+
+  useEffect(() => {
+    jumpTo(initialTab);
+  }, [initialTab, jumpTo]);
+
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    // The page view may change width (rotation, window); keep the current page in place.
+    const observer = new ResizeObserver(() => jumpTo(currentRef.current));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [jumpTo]);
+
+  const _openalertdialog = async () => {
+    const answer = await showDialog(
+      <QuitAppDialogs tittext={t.text('yxaddress5')} tstext={t.text('quitapp')} rtext={t.text('quit')} ltext={t.text('shl')} />,
+      { barrierDismissible: false },
+    );
+    if (answer === 'yes') await pop();
+  };
+
+  useBackHandler(() => {
+    void _openalertdialog();
+    return 'handled';
+  });
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || !el.clientWidth) return;
+    // Past half a page the bar follows the swipe.
+    const page = Math.round(el.scrollLeft / el.clientWidth);
+    if (page !== current) setCurrent(page);
+  };
+
+  const pages: ReactNode[] = [<Repertory key="0" />, <Dealoffer key="1" dealTab={dealTab} />, <Application key="2" />, <Mine key="3" />];
+  const dot = hasUnread(user);
+
+  return (
+    <div className="tabnav">
+      <div className="tabnav-pages" ref={pager} onScroll={onScroll}>
+        {pages.map((page, i) => (
+          <section key={i} className="tabnav-page" aria-hidden={i !== current || undefined}>
+            <Suspense fallback={null}>{page}</Suspense>
+          </section>
+        ))}
+      </div>
+      <nav className="tabnav-bar" role="tablist">
+        {[1, 2, 3, 4].map((n, i) => {
+          const selected = i === current;
+          return (
+            <button
+              key={n}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`tabnav-item${selected ? ' tabnav-item-on' : ''}`}
+              onClick={() => {
+                setCurrent(i);
+                jumpTo(i);
+              }}
+            >
+              <span className="tabnav-icon">
+                <img src={asset(`assets/img/tabimg/tab${n}_${selected ? 'a' : 'b'}.png`)} alt="" width={24} height={24} />
+                {n === 4 && dot ? <span className="tabnav-dot" data-testid="unread-dot" /> : null}
+              </span>
+              <span className="tabnav-label">{t.text(TAB_KEYS[i])}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

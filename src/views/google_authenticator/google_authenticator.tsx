@@ -1,0 +1,5 @@
+import { PlainPage } from '../plainPage';
+
+export function GoogleAuthenticator() {
+  return <PlainPage titleKey="googleauthenticator" back />;
+}

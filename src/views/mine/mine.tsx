@@ -1,0 +1,5 @@
+import { PlainPage } from '../plainPage';
+
+export function Mine() {
+  return <PlainPage titleKey="tab4" />;
+}

@@ -1,0 +1,5 @@
+import { PlainPage } from '../plainPage';
+
+export function Presentation() {
+  return <PlainPage titleKey="presentation" back />;
+}

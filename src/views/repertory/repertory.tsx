@@ -1,0 +1,5 @@
+import { PlainPage } from '../plainPage';
+
+export function Repertory() {
+  return <PlainPage titleKey="tab1" />;
+}
