@@ -1,0 +1,33 @@
+import { render } from '@testing-library/react';
+import { vi } from 'vitest';
+import { UserInfo, UserInfoContext } from '../common/providermodel/userinfobasic';
+import { NavigatorView } from '../navigation/NavigatorView';
+
+/** Renders the screen stack as the root does, with a fresh UserInfo. */
+export function renderStack(userInfo = new UserInfo()) {
+  const utils = render(
+    <UserInfoContext.Provider value={userInfo}>
+      <NavigatorView />
+    </UserInfoContext.Provider>,
+  );
+  return { ...utils, userInfo };
+}
+
+export interface FakeServer {
+  requests: Array<{ method: string; path: string; query: URLSearchParams; body: unknown }>;
+}
+
+/** Stubs fetch with a table of answers by "METHOD path"; unknown paths answer code 0 with no data. */
+export function stubServer(answers: Record<string, unknown | ((req: { query: URLSearchParams; body: unknown }) => unknown)>): FakeServer {
+  const server: FakeServer = { requests: [] };
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit = {}) => {
+    const u = new URL(url, 'http://localhost');
+    const method = init.method ?? 'GET';
+    const path = u.pathname.replace(/^\/v1\//, '');
+    server.requests.push({ method, path, query: u.searchParams, body: init.body });
+    const answer = answers[`${method} ${path}`];
+    const value = typeof answer === 'function' ? (answer as (r: { query: URLSearchParams; body: unknown }) => unknown)({ query: u.searchParams, body: init.body }) : (answer ?? { code: 0, msg: '', data: null });
+    return new Response(JSON.stringify(value), { status: 200, headers: { 'content-type': 'application/json' } });
+  });
+  return server;
+}

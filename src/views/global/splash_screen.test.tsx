@@ -1,0 +1,85 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetHttpModuleValues } from '../../common/http/httpUtil';
+import { resetStorageMemory, Storages } from '../../common/utils/storage';
+import { appNavigator } from '../../navigation/navigator';
+import { HandleToast } from '../../public/toast';
+import { namedRoutes } from '../../routes';
+import { renderStack, stubServer } from '../../test/renderApp';
+
+const device = vi.hoisted(() => ({ fields: null as null | { platform: string; identifier: string; osVersion: string } }));
+vi.mock('../../platform/device', () => ({
+  readDeviceFields: async () => device.fields,
+  deviceLanguages: () => ['en'],
+}));
+
+const names = () => appNavigator.stack.filter((r) => r.config.kind === 'page').map((r) => r.config.name);
+const settle = async (ms: number) => {
+  for (let t = 0; t < ms; t += 10) await act(() => vi.advanceTimersByTimeAsync(10));
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  appNavigator.reset();
+  appNavigator.registerNamedRoutes(namedRoutes);
+  resetStorageMemory();
+  resetHttpModuleValues();
+  localStorage.clear();
+  device.fields = null;
+  vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  appNavigator.reset();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('the splash screen', () => {
+  it('with a valid login opens the home after 3 s and stays below it', async () => {
+    const server = stubServer({ 'GET user/info': { code: 0, msg: '', data: {} }, 'GET user/wallet': { code: 0, msg: '', data: {} } });
+    renderStack();
+    act(() => void appNavigator.pushNamed('/'));
+    await settle(2900);
+    expect(server.requests.map((r) => r.path)).toEqual(['user/info']);
+    await settle(200);
+    expect(server.requests.map((r) => r.path)).toEqual(['user/info', 'user/wallet']);
+    expect(names()).toEqual(['/', '/tabNavigator']);
+  });
+
+  it('without a login opens one sign-in screen and makes no probe while it is covered', async () => {
+    const server = stubServer({ 'GET user/info': { code: 4003, msg: 'sign in', data: null }, 'GET user/wallet': { code: 4003, msg: 'x', data: null } });
+    renderStack();
+    act(() => void appNavigator.pushNamed('/'));
+    await settle(5000);
+    expect(names()).toEqual(['/', '/login']);
+    expect(server.requests.map((r) => r.path)).toEqual(['user/info']);
+  });
+
+  it('several login-ending answers at once give one sign-in screen', async () => {
+    stubServer({ 'GET user/info': { code: 4105, msg: 'expired', data: null }, 'GET x': { code: 4105, msg: 'expired', data: null } });
+    renderStack();
+    act(() => void appNavigator.pushNamed('/'));
+    await settle(20);
+    const { HttpUtil } = await import('../../common/http/httpUtil');
+    await act(async () => {
+      await Promise.all([new HttpUtil().get('x'), new HttpUtil().get('x')]);
+    });
+    await settle(400);
+    expect(names()).toEqual(['/', '/login']);
+  });
+
+  it.each([
+    [{ platform: 'android', identifier: 'QP1A.190711.020', osVersion: '10' }, { key1: 'QP1A.190711.020', key2: '10', key3: 'android' }],
+    [null, { key1: null, key2: null, key3: null }],
+  ])('stores the device fields of %o', async (fields, expected) => {
+    device.fields = fields;
+    stubServer({});
+    renderStack();
+    act(() => void appNavigator.pushNamed('/'));
+    await settle(20);
+    const stored = await new Storages().getStoragemore('device_id', 'device_ver', 'device_type', 'token', 'lang');
+    expect({ key1: stored.key1, key2: stored.key2, key3: stored.key3 }).toEqual(expected);
+  });
+});
