@@ -1,5 +1,13 @@
-import { PlainPage } from '../plainPage';
+import { useEffect } from 'react';
+import { useUserInfo } from '../../common/providermodel/userinfobasic';
+import { RepertoryScroll } from './repertory_scroll';
 
+/** Page 0 of the home; stays mounted while the home lives, so nothing reloads on a tab switch. */
 export function Repertory() {
-  return <PlainPage titleKey="tab1" />;
+  const userInfo = useUserInfo();
+  useEffect(() => {
+    const timer = setTimeout(() => void userInfo.handle(), 5);
+    return () => clearTimeout(timer);
+  }, [userInfo]);
+  return <RepertoryScroll />;
 }

@@ -1,0 +1,34 @@
+import { memo } from 'react';
+import { useUserInfo } from '../common/providermodel/userinfobasic';
+import { useTranslations } from '../locale/translations';
+import { ItemPicture, type ItemRecord, levelLabel, priceText, qualityColor, qualityName, textOf } from './zbitems/itemparts';
+import './griditem.css';
+
+/** One inventory stack in the two-column grid; a card redraws only when its record changes. */
+export const GridItem = memo(function GridItem({ item }: { item: ItemRecord }) {
+  const t = useTranslations();
+  const { lang } = useUserInfo();
+  const colour = qualityColor(item.quality);
+  return (
+    <div className="griditem">
+      <div className="griditem-pic">
+        <ItemPicture src={item.img} ratio="170 / 113" />
+      </div>
+      <p className="zb-name griditem-name">
+        {textOf(item.name)}
+        {levelLabel(item.level, lang, t.text('ji'), true)}
+      </p>
+      <div className="zb-split griditem-foot">
+        <span className="zb-price">{priceText(item.price)}</span>
+        <span className="griditem-num">
+          {textOf(item.num)}
+          {t.text('jian')}
+        </span>
+      </div>
+      <div className="griditem-bar" style={{ background: colour }} />
+      <span className="griditem-badge" style={{ background: colour }}>
+        {qualityName(item.quality, lang)}
+      </span>
+    </div>
+  );
+});

@@ -1,0 +1,190 @@
+import { describe, expect, it } from 'vitest';
+import { PagedList, type LoadFlag, type PageAnswer } from './usePagedList';
+
+interface Call {
+  page: number;
+  flag: LoadFlag;
+  query: string;
+  settle(answer: PageAnswer<string> | null | 'throw'): Promise<void>;
+}
+
+/** A list over a loader whose answers the test hands out, in any order. */
+function harness(query = 'a') {
+  const calls: Call[] = [];
+  const loaded: number[] = [];
+  const list = new PagedList<string, string>({
+    query,
+    onPageLoaded: (p) => loaded.push(p),
+    load: (page, { isnotloading }, q) =>
+      new Promise((resolve, reject) => {
+        calls.push({
+          page,
+          flag: isnotloading,
+          query: q,
+          settle: async (answer) => {
+            if (answer === 'throw') reject(new Error('transport'));
+            else resolve(answer);
+            // Let the list's own continuation run.
+            await new Promise((r) => setTimeout(r, 0));
+          },
+        });
+      }),
+  });
+  const last = () => calls[calls.length - 1];
+  return { list, calls, last, loaded, snap: () => list.snapshot() };
+}
+
+const page = (rows: string[], totalPage = 3): PageAnswer<string> => ({ rows, totalPage });
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('PagedList paging', () => {
+  it('asks for the first page with the overlay, then further pages silently, and stops at totalPage', async () => {
+    const h = harness();
+    void h.list.start();
+    expect(h.last()).toMatchObject({ page: 1, flag: null, query: 'a' });
+    await h.last().settle(page(['r1'], 2));
+    void h.list.loadMore();
+    await tick();
+    expect(h.last()).toMatchObject({ page: 2, flag: 'isnotloading' });
+    await h.last().settle(page(['r2'], 2));
+    await h.list.loadMore();
+    expect(h.calls).toHaveLength(2);
+    expect(h.snap()).toMatchObject({ rows: ['r1', 'r2'], page: 2, footer: 'nomore' });
+    expect(h.loaded).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['a refusal', null],
+    ['a transport failure', 'throw' as const],
+    ['an answer without a page count', { rows: ['x'] } as unknown as PageAnswer<string>],
+  ])('after %s the same page is asked for again on the next pull-up', async (_name, failure) => {
+    const h = harness();
+    void h.list.start();
+    await h.last().settle(page(['r1']));
+    void h.list.loadMore();
+    await tick();
+    await h.last().settle(failure);
+    expect(h.snap()).toMatchObject({ rows: ['r1'], page: 1, footer: 'failed' });
+    void h.list.loadMore();
+    await tick();
+    expect(h.last().page).toBe(2);
+    await h.last().settle(page(['r2']));
+    expect(h.snap()).toMatchObject({ rows: ['r1', 'r2'], page: 2, footer: 'idle' });
+    expect(h.loaded).toEqual([1, 2]);
+  });
+
+  it('a failed first page leaves the list empty with no further page to ask for', async () => {
+    const h = harness();
+    void h.list.start();
+    await h.last().settle(null);
+    expect(h.snap()).toMatchObject({ rows: [], page: 0, totalPage: 0, footer: 'failed' });
+    await h.list.loadMore();
+    expect(h.calls).toHaveLength(1);
+  });
+
+  it('a second pull-up while a page is on its way sends nothing more', async () => {
+    const h = harness();
+    void h.list.start();
+    await h.last().settle(page(['r1']));
+    void h.list.loadMore();
+    void h.list.loadMore();
+    await tick();
+    expect(h.calls.map((c) => c.page)).toEqual([1, 2]);
+  });
+});
+
+describe('PagedList reloads', () => {
+  it('replaces the rows with page 1 of the new query, silently, and clears the no-more mark', async () => {
+    const h = harness();
+    void h.list.start();
+    await h.last().settle(page(['r1'], 1));
+    await h.list.loadMore();
+    expect(h.snap().footer).toBe('nomore');
+    void h.list.reload('b');
+    expect(h.snap().footer).toBe('idle');
+    expect(h.last()).toMatchObject({ page: 1, flag: 'isnotloading', query: 'b' });
+    await h.last().settle(page(['b1'], 4));
+    expect(h.snap()).toMatchObject({ rows: ['b1'], page: 1, totalPage: 4, query: 'b', header: 'completed' });
+    expect(h.loaded).toEqual([1]);
+  });
+
+  it('a failed reload keeps rows, page and query, so the next page is of the old query', async () => {
+    const h = harness();
+    void h.list.start();
+    await h.last().settle(page(['r1']));
+    void h.list.loadMore();
+    await tick();
+    await h.last().settle(page(['r2']));
+    void h.list.reload('b');
+    await h.last().settle(null);
+    expect(h.snap()).toMatchObject({ rows: ['r1', 'r2'], page: 2, query: 'a', header: 'failed' });
+    void h.list.loadMore();
+    await tick();
+    expect(h.last()).toMatchObject({ page: 3, query: 'a' });
+    // A pull-down asks again for the query the user chose last.
+    void h.list.reload();
+    expect(h.last()).toMatchObject({ page: 1, query: 'b' });
+  });
+
+  it.each([
+    ['older reload answers last', [0, 1]],
+    ['older reload answers first', [1, 0]],
+  ])('only the latest of overlapping reloads counts (%s)', async (_name, order) => {
+    const h = harness();
+    void h.list.start();
+    await h.last().settle(page(['r1']));
+    void h.list.reload('x');
+    void h.list.reload('xy');
+    const [older, newer] = h.calls.slice(1);
+    const answers = [() => older.settle(page(['stale'])), () => newer.settle(page(['fresh'], 2))];
+    for (const i of order) await answers[i]();
+    expect(h.snap()).toMatchObject({ rows: ['fresh'], query: 'xy', totalPage: 2 });
+  });
+
+  it('drops a page that was on its way when a reload started, and asks for the next page only after the reload', async () => {
+    const h = harness();
+    void h.list.start();
+    await h.last().settle(page(['r1']));
+    void h.list.loadMore();
+    await tick();
+    const pending = h.last();
+    void h.list.reload('b');
+    const reload = h.last();
+    await pending.settle(page(['old2']));
+    expect(h.snap()).toMatchObject({ rows: ['r1'], footer: 'idle' });
+    void h.list.loadMore();
+    await tick();
+    expect(h.calls).toHaveLength(3);
+    await reload.settle(page(['b1']));
+    await tick();
+    expect(h.last()).toMatchObject({ page: 2, query: 'b' });
+    await h.last().settle(page(['b2']));
+    expect(h.snap().rows).toEqual(['b1', 'b2']);
+  });
+
+  it('drops the first page when a filter arrives before it', async () => {
+    const h = harness();
+    void h.list.start();
+    const first = h.last();
+    void h.list.reload('b');
+    await h.last().settle(page(['b1']));
+    await first.settle(page(['a1']));
+    expect(h.snap().rows).toEqual(['b1']);
+    expect(h.loaded).toEqual([]);
+  });
+});
+
+describe('PagedList rows', () => {
+  it.each([
+    ['a record that moved onto the next page', page(['r1', 'r2']), page(['r2', 'r3']), ['r1', 'r2', 'r3']],
+    ['twins within one page', page(['r1', 'r1']), page(['r2']), ['r1', 'r2']],
+  ])('shows %s once', async (_name, first, second, rows) => {
+    const h = harness();
+    void h.list.start();
+    await h.last().settle(first);
+    void h.list.loadMore();
+    await tick();
+    await h.last().settle(second);
+    expect(h.snap().rows).toEqual(rows);
+  });
+});

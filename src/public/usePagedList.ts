@@ -1,0 +1,198 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+/** One page as the list needs it; a loader answers null when the server refused or the request failed. */
+export interface PageAnswer<T> {
+  rows: T[];
+  totalPage: number;
+}
+
+/** `null` sends the bare `isnotloading` field: only the first load of a list shows the overlay. */
+export type LoadFlag = 'isnotloading' | null;
+
+export type PageLoader<T, Q> = (page: number, flags: { isnotloading: LoadFlag }, query: Q) => Promise<PageAnswer<T> | null>;
+
+export type FooterState = 'idle' | 'loading' | 'failed' | 'nomore';
+export type HeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';
+
+export interface PagedListSnapshot<T, Q> {
+  rows: readonly T[];
+  /** The last page whose rows are in `rows`; 0 before the first answer. */
+  page: number;
+  totalPage: number;
+  /** The query the rows belong to. */
+  query: Q;
+  footer: FooterState;
+  header: HeaderState;
+}
+
+export interface PagedListOptions<T, Q> {
+  load: PageLoader<T, Q>;
+  /** The query of the first load. */
+  query: Q;
+  /** Identity of a row; rows with a key already shown are dropped. Defaults to the record's JSON text. */
+  rowKey?: (row: T) => string;
+  /** Runs after every page that was appended (the first page included), not after a reload. */
+  onPageLoaded?: (page: number) => void;
+}
+
+const jsonKey = (row: unknown): string => JSON.stringify(row);
+
+/**
+ * Rows, page number and request generation of one paged list, kept together so that:
+ * a failed page is asked for again by the next `loadMore`; a failed reload leaves rows, page and
+ * query as they were (old and new queries never mix); an answer of a request that a newer reload
+ * superseded is dropped; a record never shows twice (records move between pages as the list changes).
+ */
+export class PagedList<T, Q> {
+  private state: PagedListSnapshot<T, Q>;
+  private generation = 0;
+  private wanted: Q;
+  private paging: Promise<void> | null = null;
+  private reloading: Promise<void> | null = null;
+  private listeners = new Set<() => void>();
+
+  constructor(private options: PagedListOptions<T, Q>) {
+    this.wanted = options.query;
+    this.state = { rows: [], page: 0, totalPage: 0, query: options.query, footer: 'idle', header: 'idle' };
+  }
+
+  /** Swaps the loader and callbacks (a component passes fresh closures on every render). */
+  setOptions(options: PagedListOptions<T, Q>): void {
+    this.options = options;
+  }
+
+  snapshot = (): PagedListSnapshot<T, Q> => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  get hasMore(): boolean {
+    return this.state.page < this.state.totalPage;
+  }
+
+  /** The first page, with the loading overlay. */
+  start(): Promise<void> {
+    return this.nextPage(null);
+  }
+
+  /** Page 1 again, for `query` when given (a new filter) or for the latest query asked for. */
+  reload(query?: Q): Promise<void> {
+    if (query !== undefined) this.wanted = query;
+    const asked = this.wanted;
+    const generation = ++this.generation;
+    this.set({ header: 'refreshing', footer: this.state.footer === 'nomore' ? 'idle' : this.state.footer });
+    const run = this.fetch(1, 'isnotloading', asked).then((answer) => {
+      if (generation !== this.generation) return;
+      if (!answer) {
+        this.set({ header: 'failed' });
+        return;
+      }
+      this.set({ rows: this.unique([], answer.rows), page: 1, totalPage: answer.totalPage, query: asked, header: 'completed', footer: 'idle' });
+    });
+    const tracked = run.finally(() => {
+      if (this.reloading === tracked) this.reloading = null;
+    });
+    this.reloading = tracked;
+    return tracked;
+  }
+
+  /** The page after the last one shown, or the no-more mark at the end. */
+  loadMore(): Promise<void> {
+    return this.nextPage('isnotloading');
+  }
+
+  private nextPage(flag: LoadFlag): Promise<void> {
+    if (this.paging) return this.paging;
+    const run = (async () => {
+      // A page of the old query must not land on the rows of a reload still under way.
+      while (this.reloading) await this.reloading;
+      if (flag !== null && !this.hasMore) {
+        this.set({ footer: 'nomore' });
+        return;
+      }
+      const generation = this.generation;
+      const page = this.state.page + 1;
+      const query = this.state.query;
+      this.set({ footer: 'loading' });
+      const answer = await this.fetch(page, flag, query);
+      if (generation !== this.generation) {
+        if (this.state.footer === 'loading') this.set({ footer: 'idle' });
+        return;
+      }
+      if (!answer) {
+        this.set({ footer: 'failed' });
+        return;
+      }
+      this.set({ rows: this.unique(this.state.rows, answer.rows), page, totalPage: answer.totalPage, footer: 'idle' });
+      this.options.onPageLoaded?.(page);
+    })();
+    const tracked = run.finally(() => {
+      if (this.paging === tracked) this.paging = null;
+    });
+    this.paging = tracked;
+    return tracked;
+  }
+
+  private async fetch(page: number, flag: LoadFlag, query: Q): Promise<PageAnswer<T> | null> {
+    try {
+      const answer = await this.options.load(page, { isnotloading: flag }, query);
+      if (!answer || !Array.isArray(answer.rows) || !Number.isInteger(answer.totalPage)) return null;
+      return answer;
+    } catch {
+      // The REST client has shown the failure already.
+      return null;
+    }
+  }
+
+  private unique(base: readonly T[], added: readonly T[]): T[] {
+    const keyOf = this.options.rowKey ?? jsonKey;
+    const seen = new Set(base.map(keyOf));
+    const rows = [...base];
+    for (const row of added) {
+      const key = keyOf(row);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      rows.push(row);
+    }
+    return rows;
+  }
+
+  private set(patch: Partial<PagedListSnapshot<T, Q>>): void {
+    this.state = { ...this.state, ...patch };
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export interface PagedListHandle<T, Q> extends PagedListSnapshot<T, Q> {
+  hasMore: boolean;
+  reload(query?: Q): Promise<void>;
+  loadMore(): Promise<void>;
+}
+
+/**
+ * One paged list for a screen: asks for the first page on mount and re-renders on every change.
+ * Answers that arrive after the screen unmounted change nothing anyone sees.
+ */
+export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedListHandle<T, Q> {
+  const [list] = useState(() => new PagedList<T, Q>(options));
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  useEffect(() => {
+    list.setOptions({
+      ...latest.current,
+      load: (...args) => latest.current.load(...args),
+      onPageLoaded: (page) => latest.current.onPageLoaded?.(page),
+    });
+  }, [list]);
+  useEffect(() => {
+    void list.start();
+  }, [list]);
+  const snap = useSyncExternalStore(list.subscribe, list.snapshot);
+  const reload = useCallback((q?: Q) => list.reload(q), [list]);
+  const loadMore = useCallback(() => list.loadMore(), [list]);
+  return { ...snap, hasMore: snap.page < snap.totalPage, reload, loadMore };
+}

@@ -1,0 +1,15 @@
+import { MyaddresshisitemEvent } from '../../../common/utils/events';
+import { AddresshisItem } from '../../../public/addresshisitem';
+import { RecipientChooser, type ChooserSpec } from './chooser';
+
+const SPEC: ChooserSpec = {
+  path: 'trade/history_user',
+  searchField: 'username',
+  event: MyaddresshisitemEvent,
+  row: (record) => <AddresshisItem item={record} />,
+};
+
+/** The send page's chooser of recent trade counterparties. */
+export function NewsAddress() {
+  return <RecipientChooser spec={SPEC} />;
+}

@@ -1,0 +1,107 @@
+import { useEffect } from 'react';
+import { HttpUtil } from '../../common/http/httpUtil';
+import { eventBus } from '../../common/utils/eventBus';
+import { HandleEquipsList, MyShuaxinrepertoryEvent, type InventoryFilter } from '../../common/utils/events';
+import { useTranslations } from '../../locale/translations';
+import { useAlive } from '../../navigation/routeContext';
+import { asset } from '../../public/asset';
+import { GridItem } from '../../public/griditem';
+import { ListItem } from '../../public/listitem';
+import { usePagedList, type LoadFlag, type PageAnswer } from '../../public/usePagedList';
+import type { ItemRecord } from '../../public/zbitems/itemparts';
+import { PagedView } from './pagedview';
+import { getversion } from './versioncheck';
+import './my-repertory.css';
+
+export const DEFAULT_INVENTORY_FILTER: InventoryFilter = { name: '', quality: 0, level: 0, typecode: '', priceorder: 1 };
+
+const PER_PAGE = 20;
+
+// A record's key is its full text; records are never changed in place here, so it is made once per record.
+const keys = new WeakMap<ItemRecord, string>();
+function keyOf(item: ItemRecord): string {
+  let key = keys.get(item);
+  if (key === undefined) {
+    key = JSON.stringify(item);
+    keys.set(item, key);
+  }
+  return key;
+}
+
+interface EquipsData {
+  equips?: unknown;
+  totalPage?: unknown;
+}
+
+export async function loadEquips(page: number, flags: { isnotloading: LoadFlag }, f: InventoryFilter): Promise<PageAnswer<ItemRecord> | null> {
+  const res = await new HttpUtil().get<EquipsData>('user/equips', {
+    data: {
+      page,
+      per_page: PER_PAGE,
+      name: f.name,
+      type_code: f.typecode,
+      quality: f.quality,
+      price_order: f.priceorder,
+      level: f.level,
+      isnotloading: flags.isnotloading,
+    },
+  });
+  if (res.code !== 0 || !res.data) return null;
+  return { rows: res.data.equips as ItemRecord[], totalPage: res.data.totalPage as number };
+}
+
+/** The inventory items, page by page, as a grid (`showst` 0) or a list. */
+export function MyRepertory({ showst }: { showst: number }) {
+  const t = useTranslations();
+  const alive = useAlive();
+  const list = usePagedList<ItemRecord, InventoryFilter>({
+    query: DEFAULT_INVENTORY_FILTER,
+    load: loadEquips,
+    rowKey: keyOf,
+    onPageLoaded: () => void getversion(alive),
+  });
+  const { reload } = list;
+
+  useEffect(() => {
+    const sub = eventBus.on(HandleEquipsList, (e) => void reload({ ...e.filter }));
+    return () => sub.cancel();
+  }, [reload]);
+
+  const _onRefresh = async () => {
+    const done = reload();
+    eventBus.fire(new MyShuaxinrepertoryEvent());
+    await done;
+  };
+
+  return (
+    <div className="myrepertory">
+      <PagedView
+        header={list.header}
+        footer={list.footer}
+        hasRows={list.rows.length > 0}
+        onRefresh={_onRefresh}
+        onLoadMore={list.loadMore}
+        empty={
+          <div className="paged-empty myrepertory-empty">
+            <img src={asset('assets/img/nodata1.png')} alt="" />
+            {t.text('nodata')}
+          </div>
+        }
+      >
+        {showst === 0 ? (
+          <div className="myrepertory-grid">
+            {list.rows.map((item) => (
+              <GridItem key={keyOf(item)} item={item} />
+            ))}
+          </div>
+        ) : (
+          <div className="myrepertory-list">
+            {list.rows.map((item) => (
+              <ListItem key={keyOf(item)} item={item} />
+            ))}
+          </div>
+        )}
+      </PagedView>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { Component, useEffect, type ReactNode } from 'react';
+import { HttpUtil } from '../../common/http/httpUtil';
+import { eventBus } from '../../common/utils/eventBus';
+import { HandlehistoryList, MyShuaxinrepertoryEvent, type HistoryFilter } from '../../common/utils/events';
+import { useTranslations } from '../../locale/translations';
+import { asset } from '../../public/asset';
+import { HistoryItem } from '../../public/historyitem';
+import { HistoryItemType3 } from '../../public/historyitemtype3';
+import { usePagedList, type LoadFlag, type PageAnswer } from '../../public/usePagedList';
+import type { ItemRecord } from '../../public/zbitems/itemparts';
+import { PagedView } from './pagedview';
+import './repertory-history.css';
+
+export const DEFAULT_HISTORY_FILTER: HistoryFilter = { startdate: '', enddate: '', type: 0 };
+
+interface HistoryData {
+  data?: unknown;
+  totalPage?: unknown;
+}
+
+export async function loadHistory(page: number, flags: { isnotloading: LoadFlag }, f: HistoryFilter): Promise<PageAnswer<ItemRecord> | null> {
+  const res = await new HttpUtil().get<HistoryData>('user/history', {
+    data: { page, per_page: 15, start_date: f.startdate, end_date: f.enddate, type: f.type, isnotloading: flags.isnotloading },
+  });
+  if (res.code !== 0 || !res.data) return null;
+  return { rows: res.data.data as ItemRecord[], totalPage: res.data.totalPage as number };
+}
+
+/** A record the cards cannot draw leaves its place empty rather than the whole list. */
+class RowBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** The item movements, page by page, for the home's date range and kind. */
+export function RepertoryHistory() {
+  const t = useTranslations();
+  const list = usePagedList<ItemRecord, HistoryFilter>({ query: DEFAULT_HISTORY_FILTER, load: loadHistory });
+  const { reload } = list;
+
+  useEffect(() => {
+    const sub = eventBus.on(HandlehistoryList, (e) => void reload({ ...e.filter }));
+    return () => sub.cancel();
+  }, [reload]);
+
+  const _onRefresh = async () => {
+    const done = reload();
+    eventBus.fire(new MyShuaxinrepertoryEvent());
+    await done;
+  };
+
+  return (
+    <div className="repertoryhistory">
+      <PagedView
+        header={list.header}
+        footer={list.footer}
+        hasRows={list.rows.length > 0}
+        onRefresh={_onRefresh}
+        onLoadMore={list.loadMore}
+        empty={
+          <div className="paged-empty repertoryhistory-empty">
+            <img src={asset('assets/img/nodata2.png')} alt="" />
+            {t.text('nodata1')}
+          </div>
+        }
+      >
+        {list.rows.map((record) => (
+          <RowBoundary key={JSON.stringify(record)}>
+            {record.type === 1 || record.type === 2 ? <HistoryItem record={record} /> : <HistoryItemType3 record={record} />}
+          </RowBoundary>
+        ))}
+      </PagedView>
+    </div>
+  );
+}

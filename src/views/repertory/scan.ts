@@ -1,0 +1,39 @@
+import { lazy } from 'react';
+import { createElement, type ComponentType } from 'react';
+import { HttpUtil } from '../../common/http/httpUtil';
+import { Utils } from '../../common/utils/utils';
+import { Translations } from '../../locale/translations';
+import { appNavigator } from '../../navigation/navigator';
+import type { ScreenContext } from '../../navigation/routeContext';
+import { CustomeRouter } from '../../public/page_jump_animations';
+import { qrScanner } from '../../public/qr_scanner';
+import { HandleToast } from '../../public/toast';
+
+type Recipient = Record<string, unknown>;
+
+const LazyPresentation = lazy(() =>
+  import('./presentation').then((m) => ({ default: m.Presentation as ComponentType<{ recipient?: Recipient }> })),
+);
+
+/** Scan a wallet address, look its account up and open the send page for it. */
+export async function scan(context: ScreenContext, alive: () => boolean): Promise<void> {
+  let text: string;
+  try {
+    text = await qrScanner({ context });
+  } catch {
+    // No permission, or the scan page closed without a text.
+    return;
+  }
+  if (!alive()) return;
+  if (typeof text !== 'string' || !new Utils().checkaddress(text)) {
+    new HandleToast().showHandleToast(Translations.current().text('yxaddress1'));
+    return;
+  }
+  try {
+    const res = await new HttpUtil().get<Recipient>('user/getAddressInfo', { data: { address: text, isnotloading: 'isnotloading' } });
+    if (res.code !== 0 || typeof res.data !== 'object' || res.data === null || !alive()) return;
+    void appNavigator.push(new CustomeRouter(createElement(LazyPresentation, { recipient: res.data })));
+  } catch {
+    // The REST client has shown the failure.
+  }
+}
