@@ -1,7 +1,7 @@
 import { expect, openApp, passSplash, test } from './fixtures';
 import { signIn, toast } from './helpers';
 
-const home = (page: import('@playwright/test').Page) => page.getByRole('tablist');
+const home = (page: import('@playwright/test').Page) => page.locator('.tabnav-bar');
 
 test.describe('first start', () => {
   for (const { locale, lang, signInLabel } of [
@@ -50,7 +50,7 @@ test('captcha and sign-in lead to the home; a restart with the stored token goes
   await openApp(page, { lang: 'en' });
   await signIn(page, '  demo@quorbex.test ', 'Demo1234');
   await expect(home(page)).toBeVisible();
-  await expect(page.getByRole('tab')).toHaveText(['Inventory', 'Trade offers', 'Apps', 'Mine']);
+  await expect(home(page).getByRole('tab')).toHaveText(['Inventory', 'Trade offers', 'Apps', 'Mine']);
   await expect(page.getByTestId('unread-dot')).toBeVisible();
   await page.screenshot({ path: '.tmp/shots/home.png' });
 
@@ -90,14 +90,14 @@ test('Back on the home asks to quit; "not now" and Back keep it, "quit" closes t
   await openApp(page, { lang: 'en' });
   await signIn(page, 'demo@quorbex.test', 'Demo1234');
   await expect(home(page)).toBeVisible();
-  await page.getByRole('tab', { name: 'Mine' }).click();
+  await home(page).getByRole('tab', { name: 'Mine' }).click();
   await page.goBack();
   const dialog = page.getByRole('dialog', { name: 'Notice' });
   await expect(dialog).toContainText('Are you sure you want to quit?');
   await page.screenshot({ path: '.tmp/shots/quit.png' });
   await dialog.getByRole('button', { name: 'Not now' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: 'Mine' })).toHaveAttribute('aria-selected', 'true');
+  await expect(home(page).getByRole('tab', { name: 'Mine' })).toHaveAttribute('aria-selected', 'true');
   await page.goBack();
   await expect(dialog).toBeVisible();
   await page.goBack();

@@ -54,9 +54,8 @@ function statesOf(routes: readonly Route[]): RouteState[] {
   const live = routes.filter((r) => !r.closing);
   const topId = live[live.length - 1]?.id;
   return routes.map((route, i) => {
-    const covered =
-      !route.closing && routes.slice(i + 1).some((r) => r.config.kind === 'page' && r.entered && !r.closing);
-    return { route, isTop: route.id === topId, covered };
+    const pagesAbove = route.closing ? [] : routes.slice(i + 1).filter((r) => r.config.kind === 'page' && !r.closing);
+    return { route, isTop: route.id === topId, covered: pagesAbove.some((r) => r.entered), underPage: pagesAbove.length > 0 };
   });
 }
 

@@ -8,6 +8,8 @@ export interface RouteState {
   isTop: boolean;
   /** An opaque page lies over this route, its opening transition done. */
   covered: boolean;
+  /** Some page lies over this route, whether or not it has finished opening. */
+  underPage: boolean;
 }
 
 export const RouteContext = createContext<RouteState | null>(null);

@@ -57,6 +57,18 @@ describe('the splash screen', () => {
     expect(server.requests.map((r) => r.path)).toEqual(['user/info']);
   });
 
+  it('a home that replaces the screens above it does not let the uncovered splash probe', async () => {
+    const server = stubServer({ 'GET user/info': { code: 4003, msg: 'sign in', data: null }, 'GET user/wallet': { code: 0, msg: '', data: {} } });
+    renderStack();
+    act(() => void appNavigator.pushNamed('/'));
+    await settle(3500);
+    act(() => void appNavigator.pushNamedAndRemoveUntil('/tabNavigator', { initialTab: 1, dealTab: 1 }, '/'));
+    await settle(1000);
+    expect(server.requests.map((r) => r.path)).toEqual(['user/info']);
+    expect(names()).toEqual(['/', '/tabNavigator']);
+    expect(appNavigator.top?.config.args).toEqual({ initialTab: 1, dealTab: 1 });
+  });
+
   it('several login-ending answers at once give one sign-in screen', async () => {
     stubServer({ 'GET user/info': { code: 4105, msg: 'expired', data: null }, 'GET x': { code: 4105, msg: 'expired', data: null } });
     renderStack();

@@ -54,7 +54,9 @@ function subscribeAppListeners(context: ScreenContext): Subscription[] {
 export function SplashScreen() {
   const userInfo = useUserInfo();
   const context = useScreenContext();
-  const { covered } = useRoute();
+  // A page pushed over the splash hides it for good, even before its opening transition ends:
+  // a home replacing another must not let the splash probe in between and open a second home.
+  const { underPage } = useRoute();
   useTranslations();
   const [timeUp, setTimeUp] = useState(false);
   const probed = useRef(false);
@@ -78,7 +80,7 @@ export function SplashScreen() {
 
   // The animation only advances while the splash screen is visible, so the probe waits while covered.
   useEffect(() => {
-    if (!timeUp || covered || probed.current) return;
+    if (!timeUp || underPage || probed.current) return;
     probed.current = true;
     new HttpUtil()
       .get('user/wallet', { data: { isnotloading: 'isnotloading' } })
@@ -88,7 +90,7 @@ export function SplashScreen() {
         }
       })
       .catch(() => undefined);
-  }, [timeUp, covered, context.routeId]);
+  }, [timeUp, underPage, context.routeId]);
 
   const lang = userInfo.lang || 'zh';
   return (

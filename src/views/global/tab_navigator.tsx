@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { useUserInfo, type UserProfile } from '../../common/providermodel/userinfobasic';
 import { useTranslations } from '../../locale/translations';
 import { useBackHandler } from '../../navigation/routeContext';
@@ -6,6 +6,7 @@ import { exitApp } from '../../platform/app';
 import { asset } from '../../public/asset';
 import { QuitAppDialogs } from '../../public/quitappdialogs';
 import { showDialog } from '../../public/showDialog';
+import { usePager } from './usePager';
 import './tab_navigator.css';
 
 const Repertory = lazy(() => import('../repertory/repertory').then((m) => ({ default: m.Repertory })));
@@ -33,30 +34,8 @@ export function pop(): Promise<void> {
 export function TabNavigator({ initialTab = 0, dealTab = 0 }: TabNavigatorProps) {
   const t = useTranslations();
   const { user } = useUserInfo();
-  const [current, setCurrent] = useState(initialTab);
-  const pager = useRef<HTMLDivElement>(null);
-  const currentRef = useRef(current);
-  useEffect(() => {
-    currentRef.current = current;
-  }, [current]);
-
-  const jumpTo = useCallback((i: number) => {
-    const el = pager.current;
-    if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' });
-  }, []);
-
-  useEffect(() => {
-    jumpTo(initialTab);
-  }, [initialTab, jumpTo]);
-
-  useEffect(() => {
-    const el = pager.current;
-    if (!el) return;
-    // The page view may change width (rotation, window); keep the current page in place.
-    const observer = new ResizeObserver(() => jumpTo(currentRef.current));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [jumpTo]);
+  const pager = usePager(4, initialTab);
+  const current = pager.page;
 
   const _openalertdialog = async () => {
     const answer = await showDialog(
@@ -71,25 +50,19 @@ export function TabNavigator({ initialTab = 0, dealTab = 0 }: TabNavigatorProps)
     return 'handled';
   });
 
-  const onScroll = () => {
-    const el = pager.current;
-    if (!el || !el.clientWidth) return;
-    // Past half a page the bar follows the swipe.
-    const page = Math.round(el.scrollLeft / el.clientWidth);
-    if (page !== current) setCurrent(page);
-  };
-
   const pages: ReactNode[] = [<Repertory key="0" />, <Dealoffer key="1" dealTab={dealTab} />, <Application key="2" />, <Mine key="3" />];
   const dot = hasUnread(user);
 
   return (
     <div className="tabnav">
-      <div className="tabnav-pages" ref={pager} onScroll={onScroll}>
-        {pages.map((page, i) => (
-          <section key={i} className="tabnav-page" aria-hidden={i !== current || undefined}>
-            <Suspense fallback={null}>{page}</Suspense>
-          </section>
-        ))}
+      <div className="tabnav-pages" {...pager.handlers}>
+        <div className="tabnav-track" style={pager.trackStyle}>
+          {pages.map((page, i) => (
+            <section key={i} className="tabnav-page" aria-hidden={i !== current || undefined} inert={i !== current || undefined}>
+              <Suspense fallback={null}>{page}</Suspense>
+            </section>
+          ))}
+        </div>
       </div>
       <nav className="tabnav-bar" role="tablist">
         {[1, 2, 3, 4].map((n, i) => {
@@ -101,10 +74,7 @@ export function TabNavigator({ initialTab = 0, dealTab = 0 }: TabNavigatorProps)
               role="tab"
               aria-selected={selected}
               className={`tabnav-item${selected ? ' tabnav-item-on' : ''}`}
-              onClick={() => {
-                setCurrent(i);
-                jumpTo(i);
-              }}
+              onClick={() => pager.jumpTo(i)}
             >
               <span className="tabnav-icon">
                 <img src={asset(`assets/img/tabimg/tab${n}_${selected ? 'a' : 'b'}.png`)} alt="" width={24} height={24} />
