@@ -15,6 +15,7 @@ export default defineConfig({
       '/steam/': { target: apiTarget, changeOrigin: false },
       '/games/': { target: apiTarget, changeOrigin: false },
       '/__avatars/': { target: apiTarget, changeOrigin: false },
+      '/__items/': { target: apiTarget, changeOrigin: false },
     },
   },
   preview: { host: '127.0.0.1' },

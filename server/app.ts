@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { buildApiRouter, handleApi } from './api';
 import { avatarSvg } from './avatars';
+import { itemSvg } from './itempictures';
 import type { ServerConfig } from './context';
 import { parseBody, readBody, sendJson, sendText } from './http';
 import { buildTestRouter } from './routes/testroutes';
@@ -59,6 +60,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (path.startsWith('/steam/')) return handleSteam(req, res, url, state, config);
     if (path.startsWith('/__avatars/')) {
       const svg = avatarSvg(state, path.slice('/__avatars/'.length));
+      return svg ? sendText(res, 200, 'image/svg+xml', svg) : sendText(res, 404, 'text/plain; charset=utf-8', 'Not found');
+    }
+    if (path.startsWith('/__items/')) {
+      const svg = itemSvg(path.slice('/__items/'.length));
       return svg ? sendText(res, 200, 'image/svg+xml', svg) : sendText(res, 404, 'text/plain; charset=utf-8', 'Not found');
     }
     if (staticRoot && (req.method === 'GET' || req.method === 'HEAD')) {

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { avatarPath, seedAccounts } from './seed';
+import { TransferState } from './transferstate';
+import { InventoryState } from './inventory';
 import type {
   Account,
   IssuedCaptcha,
@@ -39,6 +41,8 @@ export class State {
   requests!: RecordedRequest[];
   failOnce!: Map<string, number>;
   delayOnce!: Map<string, number>;
+  transfers!: TransferState;
+  inventory!: InventoryState;
 
   constructor() {
     this.reset();
@@ -55,6 +59,8 @@ export class State {
     this.requests = [];
     this.failOnce = new Map();
     this.delayOnce = new Map();
+    this.transfers = new TransferState(Date.now());
+    this.inventory = new InventoryState(Date.now());
   }
 
   now(): number {

@@ -27,8 +27,8 @@ const shell: RouteModule = (router) => {
     .on(
       'GET',
       'user/wallet',
-      signedIn((_req, account) => {
-        const wallet: WalletSummary = { equip_count: account.equip_count, total_price: account.total_price };
+      signedIn((req, account) => {
+        const wallet: WalletSummary = req.state.inventory.wallet(account.id);
         return ok(wallet);
       }),
     )

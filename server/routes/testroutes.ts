@@ -1,6 +1,7 @@
 import { Router, safeDecode } from '../http';
 import { CODE_TTL_MS } from '../mailcodes';
 import { apiPathKey, normalizeEmail, type State } from '../state';
+import { offersTestRoute } from '../transfertest';
 import type { VersionMode } from '../types';
 
 export interface TestRequest {
@@ -45,6 +46,7 @@ export function buildTestRouter(): Router<TestHandler> {
       if (!account) return bad('no account with that e-mail');
       return done({ expired: state.endSessions(account.id, 'expired') });
     })
+    .on('GET', 'offers', offersTestRoute)
     .on('POST', 'expire-all', ({ state }) => done({ expired: state.endSessions(null, 'expired') }))
     .on('GET', 'last-request', ({ state }) => done(state.requests.at(-1) ?? null))
     .on('GET', 'requests', ({ state, query }) => {

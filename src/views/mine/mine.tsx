@@ -1,5 +1,24 @@
+import { lazy } from 'react';
+import { useTranslations } from '../../locale/translations';
+import { appNavigator } from '../../navigation/navigator';
+import { CustomeRouter } from '../../public/page_jump_animations';
 import { PlainPage } from '../plainPage';
 
+const LazyAddressBooklist = lazy(() => import('./addressbooklist').then((m) => ({ default: m.AddressBooklist })));
+
+/** Until the profile tab is built: its title, and the address book row it will hold. */
 export function Mine() {
-  return <PlainPage titleKey="tab4" />;
+  const t = useTranslations();
+  return (
+    <>
+      <PlainPage titleKey="tab4" />
+      <button
+        type="button"
+        style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top) + 56px)', left: 12, right: 12, height: 48, border: 0, borderRadius: 8, background: '#fff', fontSize: 15 }}
+        onClick={() => void appNavigator.push(new CustomeRouter(<LazyAddressBooklist />))}
+      >
+        {t.text('addressbook')}
+      </button>
+    </>
+  );
 }

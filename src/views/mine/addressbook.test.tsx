@@ -1,0 +1,111 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetHttpModuleValues } from '../../common/http/httpUtil';
+import { resetStorageMemory } from '../../common/utils/storage';
+import { resetTranslations, Translations } from '../../locale/translations';
+import { appNavigator } from '../../navigation/navigator';
+import { pageRoute } from '../../public/page_jump_animations';
+import { HandleToast } from '../../public/toast';
+import { renderStack, stubServer, type FakeServer } from '../../test/renderApp';
+import { AddaddressBook } from './addaddressbook';
+import { AddressBooklist } from './addressbooklist';
+import { EditoraddressBook } from './editoraddressbook';
+
+const GOOD = '0x' + '1'.repeat(40);
+let toasts: string[];
+let server: FakeServer;
+
+beforeEach(async () => {
+  appNavigator.reset();
+  resetStorageMemory();
+  resetHttpModuleValues();
+  toasts = [];
+  vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation((t: string) => void toasts.push(t));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  server = stubServer({});
+  await Translations.load({ languageCode: 'en' });
+});
+afterEach(() => {
+  appNavigator.reset();
+  resetTranslations();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const text = (key: string) => Translations.current().text(key);
+const writes = () => server.requests.filter((r) => r.method !== 'GET');
+
+async function openAddPage() {
+  renderStack();
+  act(() => void appNavigator.push(pageRoute(<p>below</p>)));
+  act(() => void appNavigator.push(pageRoute(<AddaddressBook />)));
+  return screen.findByRole('button', { name: 'Save' });
+}
+
+describe('leaving the add page with changes', () => {
+  it.each([
+    ['an address that fails the check', 'nonsense', 'Pal', 'yxaddress1'],
+    ['an empty name', GOOD, '', 'yxaddress2'],
+  ])('"save" in the question runs the save checks: %s', async (_case, address, name, toast) => {
+    await openAddPage();
+    const u = userEvent.setup();
+    await u.type(screen.getByPlaceholderText(text('yxaddress1')), address);
+    if (name) await u.type(screen.getByPlaceholderText(text('yxaddress3')), name);
+    await act(() => appNavigator.back());
+    const dialogSave = await screen.findAllByRole('button', { name: 'Save' });
+    await u.click(dialogSave[dialogSave.length - 1]);
+    await waitFor(() => expect(toasts).toContain(text(toast)));
+    expect(writes()).toEqual([]);
+    expect(screen.getByPlaceholderText(text('yxaddress1'))).toHaveValue(address);
+  });
+
+  it('"save" with valid fields sends the form and closes the page', async () => {
+    server = stubServer({ 'POST app/address': { code: 0, msg: 'Address added', data: null } });
+    await openAddPage();
+    const u = userEvent.setup();
+    await u.type(screen.getByPlaceholderText(text('yxaddress1')), GOOD);
+    await u.type(screen.getByPlaceholderText(text('yxaddress3')), ' ');
+    await act(() => appNavigator.back());
+    const dialogSave = await screen.findAllByRole('button', { name: 'Save' });
+    await u.click(dialogSave[dialogSave.length - 1]);
+    await waitFor(() => expect(appNavigator.stack).toHaveLength(1));
+    const form = writes()[0].body as FormData;
+    expect([form.get('address'), form.get('name'), form.get('description')]).toEqual([GOOD, ' ', '']);
+    expect(writes()[0].query.get('ishint')).toBe('ishint');
+  });
+});
+
+describe('the edit page', () => {
+  it('puts the entry id into the path as one encoded segment', async () => {
+    server = stubServer({});
+    renderStack();
+    act(() => void appNavigator.push(pageRoute(<EditoraddressBook item={{ id: '7/../../user/password?x=1', name: 'n', address: GOOD, description: '' }} />)));
+    await userEvent.setup().click(await screen.findByRole('button', { name: text('deleteaddress') }));
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    expect(writes()[0]).toMatchObject({ method: 'DELETE', path: 'app/address/7%2F..%2F..%2Fuser%2Fpassword%3Fx%3D1' });
+  });
+});
+
+describe('the list page', () => {
+  it('shows the latest search only, whatever order the answers come in', async () => {
+    const pending: Array<{ name: string; answer: (rows: object[]) => void }> = [];
+    vi.stubGlobal('fetch', (url: string) => {
+      const name = new URL(url, 'http://localhost').searchParams.get('name') ?? '';
+      return new Promise((resolve) =>
+        pending.push({ name, answer: (rows) => resolve(new Response(JSON.stringify({ code: 0, msg: '', data: rows }), { headers: { 'content-type': 'application/json' } })) }),
+      );
+    });
+    renderStack();
+    act(() => void appNavigator.push(pageRoute(<AddressBooklist />)));
+    const entry = (id: number, name: string) => ({ id, name, address: GOOD, description: '', avatar: '' });
+    await waitFor(() => expect(pending).toHaveLength(1));
+    await act(async () => pending[0].answer([entry(1, 'alpha'), entry(2, 'beta')]));
+    const u = userEvent.setup();
+    await u.type(screen.getByRole('searchbox'), 'be');
+    await waitFor(() => expect(pending).toHaveLength(3));
+    await act(async () => pending[2].answer([entry(2, 'beta')]));
+    await act(async () => pending[1].answer([entry(1, 'alpha'), entry(2, 'beta')]));
+    expect(screen.getAllByText(/alpha|beta/).map((e) => e.textContent)).toEqual(['beta']);
+  });
+});

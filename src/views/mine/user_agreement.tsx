@@ -1,5 +1,0 @@
-import { PlainPage } from '../plainPage';
-
-export function UserAgreement() {
-  return <PlainPage titleKey="useragreement2" back />;
-}
