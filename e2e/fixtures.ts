@@ -18,18 +18,22 @@ export const test = base.extend<{ standIn: StandIn }, { server: RunningServer }>
     },
     { scope: 'worker' },
   ],
-  standIn: async ({ server }, provide) => {
-    const call = async <T,>(path: string, body?: unknown): Promise<T> => {
-      const res = await fetch(`${server.url}/__test/${path}`, {
-        method: body === undefined ? 'GET' : 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return (await res.json()) as T;
-    };
-    await call('reset', {});
-    await provide({ url: server.url, call });
-  },
+  // Automatic, so every test starts from the seeded state even when it never calls the stand-in.
+  standIn: [
+    async ({ server }, provide) => {
+      const call = async <T,>(path: string, body?: unknown): Promise<T> => {
+        const res = await fetch(`${server.url}/__test/${path}`, {
+          method: body === undefined ? 'GET' : 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        return (await res.json()) as T;
+      };
+      await call('reset', {});
+      await provide({ url: server.url, call });
+    },
+    { auto: true },
+  ],
   baseURL: async ({ server }, provide) => provide(server.url),
 });
 

@@ -12,9 +12,10 @@ export function buildApiRouter(): Router<ApiHandler> {
   return router;
 }
 
-function decodePath(rawPath: string): string | null {
+/** The path's segments, each decoded on its own, so an encoded "/" stays inside its segment. */
+function decodeSegments(rawPath: string): string[] | null {
   const parts = apiPathKey(rawPath).split('/').map(safeDecode);
-  return parts.some((p) => p === null) ? null : parts.join('/');
+  return parts.some((p) => p === null) ? null : (parts as string[]);
 }
 
 function header(req: IncomingMessage, name: string): string | null {
@@ -22,8 +23,8 @@ function header(req: IncomingMessage, name: string): string | null {
   return typeof v === 'string' ? v : null;
 }
 
-async function answer(router: Router<ApiHandler>, api: Omit<ApiRequest, 'params'>): Promise<HandlerResult> {
-  const found = router.match(api.method, api.path);
+async function answer(router: Router<ApiHandler>, segments: string[], api: Omit<ApiRequest, 'params'>): Promise<HandlerResult> {
+  const found = router.match(api.method, segments);
   if (!found) return refuse(MSG.unknownEndpoint, CODE.notFound);
   try {
     return await found.handler({ ...api, params: found.params });
@@ -46,7 +47,8 @@ export async function handleApi(
   const cookies = parseCookies(cookieHeader ?? undefined);
   const lang = langOf(cookies);
   const method = req.method ?? 'GET';
-  const path = decodePath(url.pathname);
+  const segments = decodeSegments(url.pathname);
+  const path = segments?.join('/') ?? null;
   let body: ParsedBody = { fields: {}, files: [] };
   let malformed = path === null;
   try {
@@ -80,7 +82,7 @@ export async function handleApi(
 
   const result = malformed
     ? refuse(MSG.badRequest, CODE.badRequest)
-    : await answer(router, {
+    : await answer(router, segments ?? [], {
         method,
         path: key,
         query: queryOf(url.searchParams),

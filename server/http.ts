@@ -21,8 +21,9 @@ export class Router<H> {
     return this;
   }
 
-  match(method: string, path: string): { handler: H; params: Params } | null {
-    const parts = path.split('/');
+  /** `path` is a raw path, or its already decoded segments. */
+  match(method: string, path: string | readonly string[]): { handler: H; params: Params } | null {
+    const parts = typeof path === 'string' ? path.split('/') : path;
     for (const route of this.routes) {
       if (route.method !== method || route.segments.length !== parts.length) continue;
       const params: Params = {};

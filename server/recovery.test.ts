@@ -32,6 +32,13 @@ describe('the account query', () => {
     expect(await h.api(`account/${encodeURIComponent(email)}`)).toMatchObject({ code: 0, data: { verify_ga: verifyGa } });
   });
 
+  it('takes an address with an encoded "/" as one segment, not as another endpoint', async () => {
+    expect(await h.api(`account/${encodeURIComponent('demo@quorbex.test/../../user/info')}`, { lang: 'en' })).toMatchObject({
+      code: 1,
+      msg: expect.not.stringMatching(/endpoint/i),
+    });
+  });
+
   it('refuses an unknown address', async () => {
     expect(await h.api(`account/${encodeURIComponent('nobody@quorbex.test')}`, { lang: 'zh' })).toEqual({
       code: 1,

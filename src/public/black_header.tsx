@@ -1,6 +1,25 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
+import { useTranslations } from '../locale/translations';
+import { appNavigator } from '../navigation/navigator';
+import { RouteContext } from '../navigation/routeContext';
+import { ChevronBackIcon } from './back_icons';
+import './title_bar.css';
 
 /** The dark header bar with a back arrow that closes the screen showing it. */
-export function BlackHeader({ text }: { text: string; actions?: ReactNode }) {
-  return <header>{text}</header>;
+export function BlackHeader({ text, actions }: { text: string; actions?: ReactNode }) {
+  const t = useTranslations();
+  const routeState = useContext(RouteContext);
+  const back = () => {
+    if (routeState) appNavigator.removeRoute(routeState.route.id);
+    else appNavigator.pop();
+  };
+  return (
+    <header className="title-bar title-bar-shadow black-header">
+      <button type="button" className="title-bar-back" aria-label={t.text('back')} onClick={back}>
+        <ChevronBackIcon />
+      </button>
+      <h1 className="title-bar-title black-header-title">{text}</h1>
+      <div className="title-bar-actions">{actions}</div>
+    </header>
+  );
 }

@@ -4,8 +4,8 @@ import { lazy } from 'react';
 export const LazyLogin = lazy(() => import('./global/login').then((m) => ({ default: m.Login })));
 export const LazyTabNavigator = lazy(() => import('./global/tab_navigator').then((m) => ({ default: m.TabNavigator })));
 export const LazyRegister = lazy(() => import('./global/register').then((m) => ({ default: m.Register })));
-export const LazyFindBackPwd = lazy(() => import('./global/findbackpwd').then((m) => ({ default: m.FindBackPwd })));
-export const LazyChangePwd = lazy(() => import('./global/changepwd').then((m) => ({ default: m.ChangePwd })));
+export const LazyFindBackPwd = lazy(() => import('./global/find_back_password').then((m) => ({ default: m.FindBackPwd })));
+export const LazyChangePwd = lazy(() => import('./global/change_password').then((m) => ({ default: m.ChangePwd })));
 export const LazyEmailBinding = lazy(() => import('./email/email_binding').then((m) => ({ default: m.EmailBinding })));
 export const LazyGoogleAuthenticator = lazy(() =>
   import('./google_authenticator/google_authenticator').then((m) => ({ default: m.GoogleAuthenticator })),

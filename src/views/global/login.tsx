@@ -11,10 +11,10 @@ import { exitApp } from '../../platform/app';
 import { asset } from '../../public/asset';
 import { CustomeRouter } from '../../public/page_jump_animations';
 import { HandleToast } from '../../public/toast';
-import { FindBackPwd } from './findbackpwd';
+import { FindBackPwd } from './find_back_password';
 import { Register } from './register';
-import { SteamLogin } from './steam_login';
-import { UserAgreement } from '../mine/user_agreement';
+import { SteamLogin } from './steamlogin';
+import { UserAgreement } from '../mine/useragreement';
 import { runCaptchaStep } from './captchaStep';
 import './login.css';
 

@@ -1,0 +1,71 @@
+import { execSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import QRCode from 'qrcode';
+import { openApp, passSplash } from './fixtures';
+import { signIn } from './helpers';
+
+/**
+ * A Y4M video (raw I420 frames) showing `text` as a QR code on white, for Chromium's fake
+ * camera (plain white without `withCode`). Chromium loops the file, so a few identical frames are enough.
+ */
+export function qrY4m(text: string, width = 640, height = 480, frames = 4, withCode = true): Buffer {
+  const qr = QRCode.create(text || ' ', { errorCorrectionLevel: 'M' });
+  const size = withCode ? qr.modules.size : 0;
+  const quiet = 4;
+  const scale = Math.floor((Math.min(width, height) * 0.7) / (size + 2 * quiet));
+  const side = (size + 2 * quiet) * scale;
+  const left = Math.floor((width - side) / 2);
+  const top = Math.floor((height - side) / 2);
+  const luma = Buffer.alloc(width * height, 235);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      if (!qr.modules.get(y, x)) continue;
+      for (let dy = 0; dy < scale; dy++) {
+        const row = (top + (y + quiet) * scale + dy) * width;
+        luma.fill(16, row + left + (x + quiet) * scale, row + left + (x + quiet + 1) * scale);
+      }
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  return Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]);
+}
+
+/** Writes a camera video for a test file; the browser reads it when the worker launches it. */
+export function cameraFile(name: string, text: string, withCode = true): string {
+  const file = resolve('test-results', name);
+  mkdirSync(resolve('test-results'), { recursive: true });
+  writeFileSync(file, qrY4m(text, 640, 480, 4, withCode));
+  return file;
+}
+
+function chromium(): string {
+  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+}
+
+/** A browser whose fake camera plays `file`; the launch options are per worker, so each group gets its own. */
+export function withCamera(file: string) {
+  return {
+    launchOptions: {
+      executablePath: chromium(),
+      args: ['--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`],
+    },
+    permissions: ['camera'],
+  };
+}
+
+export async function openScanner(page: Page): Promise<Locator> {
+  await openApp(page, { lang: 'en' });
+  await signIn(page, 'demo@quorbex.test', 'Demo1234');
+  await passSplash(page);
+  await page.locator('nav.tabnav-bar').getByRole('tab', { name: 'Mine' }).click();
+  await page.getByRole('button', { name: 'Address book' }).click();
+  await page.getByRole('button', { name: 'New address' }).click();
+  const form = page.locator('.nav-page').last();
+  await form.getByRole('button', { name: 'Scan a wallet address' }).click();
+  return form;
+}
+

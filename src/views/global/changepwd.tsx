@@ -1,5 +1,0 @@
-import { PlainPage } from '../plainPage';
-
-export function ChangePwd() {
-  return <PlainPage titleKey="forgetPwd" back />;
-}

@@ -1,5 +1,0 @@
-import { PlainPage } from '../plainPage';
-
-export function FindBackPwd() {
-  return <PlainPage titleKey="forgetPwd" back />;
-}

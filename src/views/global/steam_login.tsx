@@ -1,5 +1,0 @@
-import { PlainPage } from '../plainPage';
-
-export function SteamLogin() {
-  return <PlainPage titleKey="otherwaylogin" back />;
-}
