@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { HttpUtil } from '../common/http/httpUtil';
 import { eventBus } from '../common/utils/eventBus';
 import { MyaddresshisitemEvent, type JsonMap } from '../common/utils/events';
@@ -19,7 +19,11 @@ export function AddresshisItem({ item }: { item: JsonMap }) {
   const selected = item['isselect'] === true;
   const joined = item['joined_address'] === true;
 
+  // One add per tap: a second tap while the first runs would save the address twice.
+  const joining = useRef(false);
   const join = async () => {
+    if (joining.current) return;
+    joining.current = true;
     try {
       const res = await new HttpUtil().post('app/address', {
         query: { ishint: 'ishint' },
@@ -30,6 +34,8 @@ export function AddresshisItem({ item }: { item: JsonMap }) {
       redraw((n) => n + 1);
     } catch {
       // The REST client has shown the failure.
+    } finally {
+      joining.current = false;
     }
   };
 

@@ -5,6 +5,8 @@ import { asset } from './asset';
 import { textOf } from './zstit/recipient';
 import './addressitem.css';
 
+const MARK_KEYS = ['selectaddress', 'neditoraddress'] as const;
+
 export interface AddressItemProps {
   item: JsonMap;
   /** "radio" in the send page's chooser; anything else shows the edit mark. */
@@ -36,7 +38,7 @@ export function AddressItem({ item, mode, onEdit }: AddressItemProps) {
       <button
         type="button"
         className="addressitem-mark"
-        aria-label={t.text(radio ? 'selectaddress' : 'neditoraddress')}
+        aria-label={t.text(MARK_KEYS[radio ? 0 : 1])}
         aria-pressed={radio ? selected : undefined}
         onClick={tap}
       >

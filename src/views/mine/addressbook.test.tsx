@@ -109,3 +109,29 @@ describe('the list page', () => {
     expect(screen.getAllByText(/alpha|beta/).map((e) => e.textContent)).toEqual(['beta']);
   });
 });
+
+describe('a second tap while the write runs', () => {
+  const entry = { id: 9, name: 'Pal', address: GOOD, description: '' };
+  it.each([
+    ['save on the add page', 'POST', 'Save', true],
+    ['save on the edit page', 'PATCH', 'Save', false],
+    ['delete on the edit page', 'DELETE', 'Delete address', false],
+  ])('%s sends one request', async (_case, method, button, add) => {
+    const held: Array<() => void> = [];
+    const fetchNow = globalThis.fetch;
+    vi.stubGlobal('fetch', (url: string, init?: RequestInit) => new Promise((resolve) => held.push(() => resolve(fetchNow(url, init)))));
+    renderStack();
+    act(() => void appNavigator.push(pageRoute(<p>below</p>)));
+    act(() => void appNavigator.push(pageRoute(add ? <AddaddressBook /> : <EditoraddressBook item={entry} />)));
+    const u = userEvent.setup();
+    if (add) {
+      await u.type(await screen.findByPlaceholderText(text('yxaddress1')), GOOD);
+      await u.type(screen.getByPlaceholderText(text('yxaddress3')), 'Pal');
+    }
+    await u.dblClick(await screen.findByRole('button', { name: button }));
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => held[0]());
+    await waitFor(() => expect(appNavigator.stack).toHaveLength(1));
+    expect(writes().map((r) => r.method)).toEqual([method]);
+  });
+});

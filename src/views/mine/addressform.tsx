@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { ApiEnvelope } from '../../common/http/httpUtil';
 import { eventBus } from '../../common/utils/eventBus';
 import { MyupdateaddresslistEvent } from '../../common/utils/events';
@@ -12,6 +12,9 @@ import { qrScanner } from '../../public/qr_scanner';
 import { showDialog } from '../../public/showDialog';
 import { HandleToast } from '../../public/toast';
 import './addressform.css';
+
+/** The toasts of the field checks. */
+export const CHECK_KEYS = ['yxaddress1', 'yxaddress2'] as const;
 
 export interface AddressFields {
   address: string;
@@ -37,11 +40,15 @@ export function AddressForm({ titleKey, initial, write, remove, grey = false }: 
   const alive = useAlive();
   const [fields, setFields] = useState<AddressFields>(initial);
   const set = (key: keyof AddressFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
-  const toast = (key: string) => new HandleToast().showHandleToast(t.text(key));
+  const toast = (key: (typeof CHECK_KEYS)[number]) => new HandleToast().showHandleToast(t.text(key));
   const close = () => appNavigator.removeRoute(route.id);
+  // A second tap while a write runs would save the entry twice.
+  const busy = useRef(false);
 
   /** Sends a write or the delete; on success the list reloads first, then this page closes. */
   const send = async (request: () => Promise<ApiEnvelope>) => {
+    if (busy.current) return;
+    busy.current = true;
     try {
       const res = await request();
       if (res.code !== 0 || !alive()) return;
@@ -49,6 +56,8 @@ export function AddressForm({ titleKey, initial, write, remove, grey = false }: 
       close();
     } catch {
       // The REST client has shown the failure; the page keeps its input.
+    } finally {
+      busy.current = false;
     }
   };
 

@@ -12,6 +12,9 @@ import { HandleToast } from '../../public/toast';
 import './demand.css';
 
 const SNACK_MS = 4000;
+/** Every toast this page can show. */
+export const TOAST_KEYS = ['copyfail', 'savepermissiondenied', 'saveimgtopicfile', 'saveimgfail'] as const;
+type ToastKey = (typeof TOAST_KEYS)[number];
 /** How long a save waits for the code to be painted (the avatar may still be loading). */
 const PAINT_WAIT_MS = 3000;
 
@@ -28,7 +31,7 @@ export function Demand() {
 
   useEffect(() => () => clearTimeout(snackTimer.current), []);
 
-  const toast = (key: string) => new HandleToast().showHandleToast(t.text(key));
+  const toast = (key: ToastKey) => new HandleToast().showHandleToast(t.text(key));
 
   const copy = async () => {
     const done = await copyText(address);

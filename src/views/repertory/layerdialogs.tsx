@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import type { JsonMap } from '../../common/utils/events';
 import { useTranslations } from '../../locale/translations';
@@ -35,7 +36,11 @@ export function LayerDialogs({ info, totalnum }: { info: JsonMap; totalnum: numb
     next();
   };
 
+  // One add per tap: a second tap while the first runs would save the recipient twice.
+  const joining = useRef(false);
   const join = async () => {
+    if (joining.current) return;
+    joining.current = true;
     try {
       const res = await new HttpUtil().post('app/address', {
         query: { ishint: 'ishint' },
@@ -44,6 +49,8 @@ export function LayerDialogs({ info, totalnum }: { info: JsonMap; totalnum: numb
       if (res.code === 0 && alive()) closeThen(openFreshSendPage);
     } catch {
       // The REST client has shown the failure; the dialog stays for another try.
+    } finally {
+      joining.current = false;
     }
   };
 

@@ -38,9 +38,14 @@ export function MyzbList() {
   // Rows whose stepper is above 0. They stay mounted, hidden, while a search does not list them, so
   // a stepper that shows again shows the count the send page holds for it.
   const [counted, setCounted] = useState<ReadonlyMap<string, JsonMap>>(new Map());
+  // The search asked for last; the rows of an earlier one are not listed while its answer is awaited.
+  const [wanted, setWanted] = useState('');
 
   useEffect(() => {
-    const search = eventBus.on(MyzbListEvent, (e) => void reloadRef.current(e.text));
+    const search = eventBus.on(MyzbListEvent, (e) => {
+      setWanted(e.text);
+      void reloadRef.current(e.text);
+    });
     const counts = eventBus.on(MyselectzbitemEvent, (e) => {
       const [typeNo] = Object.keys(e.counts);
       const record = e.items[typeNo];
@@ -65,16 +70,17 @@ export function MyzbList() {
     if (list.hasMore) void list.loadMore();
   };
 
-  const shown = new Set(list.rows.map(rowKey));
+  const listed = list.query === wanted ? list.rows : [];
+  const shown = new Set(listed.map(rowKey));
   // One array, so a row that moves between the listed and the kept part keeps its stepper.
   const rows = [
-    ...list.rows.map((r) => ({ key: rowKey(r), r, hidden: false })),
+    ...listed.map((r) => ({ key: rowKey(r), r, hidden: false })),
     ...[...counted].filter(([key]) => !shown.has(key)).map(([key, r]) => ({ key, r, hidden: true })),
   ];
 
   return (
     <div className="myzblist" onScroll={onScroll} data-testid="item-picker">
-      {list.rows.length === 0 ? (
+      {listed.length === 0 ? (
         <div className="myzblist-empty">
           <img src={asset('assets/img/nodata1.png')} alt="" width={184} height={180} />
           <p>{t.text('nodata')}</p>

@@ -23,8 +23,14 @@ const PEOPLE: Record<string, object> = {
   [BOB]: { name: 'Bob from the book', avatar: '', address: BOB },
 };
 
+const PARTNERS = [
+  { id: 3, username: 'carol', avatar: '', address: '0x' + 'c'.repeat(40), joined_address: false },
+  { id: 4, username: 'dave', avatar: '', address: '0x' + 'd'.repeat(40), joined_address: true },
+];
+
 let server: FakeServer;
 let userInfo: UserInfo;
+let answers: Record<string, unknown>;
 
 beforeEach(async () => {
   appNavigator.reset();
@@ -32,7 +38,7 @@ beforeEach(async () => {
   resetHttpModuleValues();
   vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = stubServer({
+  answers = {
     'GET user/equips': ({ query }: { query: URLSearchParams }) => ({
       code: 0,
       msg: '',
@@ -40,7 +46,8 @@ beforeEach(async () => {
     }),
     'GET user/getAddressInfo': ({ query }: { query: URLSearchParams }) => ({ code: 0, msg: '', data: PEOPLE[query.get('address') ?? ''] }),
     'GET trade/history_user': { code: 0, msg: '', data: [] },
-  });
+  };
+  server = stubServer(answers);
   await Translations.load({ languageCode: 'en' });
   userInfo = new UserInfo();
   userInfo.user = { isMailBind: true, emails: 'me@quorbex.test' };
@@ -142,5 +149,57 @@ describe('the counts', () => {
     expect(stepperOf('Axe')).toBe('0');
     expect(screen.getByTestId('total-count')).toHaveTextContent(/^0/);
     expect(server.requests.filter((r) => r.path === 'user/equips')).toHaveLength(2);
+  });
+});
+
+describe('the page frame', () => {
+  it('pushes one confirmation however quickly Next is tapped twice', async () => {
+    await openSendPage();
+    await lookUp(ALICE);
+    await screen.findByText('alice');
+    const u = user();
+    await u.click(within(row('Axe')).getByRole('button', { name: 'More' }));
+    await u.dblClick(next());
+    await screen.findByText('Send to');
+    expect(appNavigator.stack).toHaveLength(2);
+  });
+
+  it('keeps the recent counterparties and their mark when their icon is tapped again', async () => {
+    server = stubServer({ ...answers, 'GET trade/history_user': { code: 0, msg: '', data: PARTNERS.map((p) => ({ ...p })) } });
+    await openSendPage();
+    const u = user();
+    await u.click(screen.getByRole('button', { name: 'Address book' }));
+    await screen.findByText('carol');
+    await u.click(screen.getAllByRole('button', { name: 'Choose this address' })[0]);
+    await u.click(screen.getByRole('button', { name: 'Address book' }));
+    expect(screen.getAllByRole('button', { name: 'Choose this address' }).map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
+    expect(server.requests.filter((r) => r.path === 'trade/history_user')).toHaveLength(1);
+  });
+
+  it('opens the e-mail binding with the slide-in page, without an argument', async () => {
+    userInfo.user = {};
+    renderStack(userInfo);
+    act(() => void appNavigator.push(pageRoute(<Presentation />, { name: '/presentation' })));
+    await user().click(await screen.findByRole('button', { name: 'Bind' }));
+    expect(appNavigator.top?.config).toMatchObject({ kind: 'page', transition: 'slide', args: undefined, name: undefined });
+  });
+});
+
+describe('the item picker during a search', () => {
+  it('lists nothing until the answer of the new search is in', async () => {
+    const held: Array<() => void> = [];
+    const fetchNow = globalThis.fetch;
+    // The search's answer waits until the test lets it through.
+    vi.stubGlobal('fetch', (url: string, init?: RequestInit) =>
+      new URL(url, 'http://localhost').searchParams.get('name') ? new Promise((resolve) => held.push(() => resolve(fetchNow(url, init)))) : fetchNow(url, init),
+    );
+    await openSendPage();
+    await user().type(screen.getByRole('searchbox', { name: 'Search items' }), 'B');
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(screen.queryByText('Axe')).toBeNull();
+    expect(screen.getByText('No items yet')).toBeVisible();
+    await act(async () => held[0]());
+    expect(await screen.findByText('Bow')).toBeVisible();
+    expect(screen.queryByText('Axe')).toBeNull();
   });
 });

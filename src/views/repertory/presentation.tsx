@@ -4,7 +4,7 @@ import { eventBus } from '../../common/utils/eventBus';
 import { MyselectzbitemEvent, MytoggleaddressEvent, MyzstitEvent, Myzstit32Event, type JsonMap } from '../../common/utils/events';
 import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
-import { useAlive } from '../../navigation/routeContext';
+import { useRoute } from '../../navigation/routeContext';
 import { asset } from '../../public/asset';
 import { BlackHeader } from '../../public/black_header';
 import { CustomeRouter } from '../../public/page_jump_animations';
@@ -23,12 +23,13 @@ import './presentation.css';
 type Header = { kind: 'none' } | { kind: 'zstit1' } | { kind: 'zstit2'; n: number } | { kind: 'zstit3' };
 
 const EMPTY_COUNTS: ItemCountMap = new Map();
+const TAB_KEYS = ['recently', 'addressbook'];
 
 /** The send page: one recipient and a count per item stack, handed to the confirmation. */
 export function Presentation({ recipient: addressInfo }: { recipient?: Record<string, unknown> }) {
   const t = useTranslations();
   const userInfo = useUserInfo();
-  const alive = useAlive();
+  const { route } = useRoute();
   const [search, setSearch] = useState('');
   const [mode, setMode] = useState(0);
   const [tabindex, setTabindex] = useState(0);
@@ -44,6 +45,11 @@ export function Presentation({ recipient: addressInfo }: { recipient?: Record<st
   const nextZsTit2 = useRef(0);
   // Steppers report one change at a time, possibly several before a redraw.
   const countsRef = useRef<ItemCountMap>(EMPTY_COUNTS);
+  // Whether the recent-counterparty chooser is the body now, for the subscription set up once.
+  const showsRecent = useRef(false);
+  useEffect(() => {
+    showsRecent.current = mode === 1 && tabindex === 0;
+  });
 
   const newZsTit2 = (): Header => ({ kind: 'zstit2', n: ++nextZsTit2.current });
 
@@ -74,7 +80,9 @@ export function Presentation({ recipient: addressInfo }: { recipient?: Record<st
         setRecipient({});
         setHeader(newZsTit2());
       }),
+      // The chooser already shown keeps its list and marks; any other body gives way to a new one.
       eventBus.on(MytoggleaddressEvent, () => {
+        if (showsRecent.current) return;
         setMode(1);
         setTabindex(0);
         setChooserKey((k) => k + 1);
@@ -131,7 +139,8 @@ export function Presentation({ recipient: addressInfo }: { recipient?: Record<st
 
   const ready = Object.keys(recipient).length > 0 && counts.size > 0;
   const next = () => {
-    if (!ready || !alive()) return;
+    // Only from the top: a second tap during the slide-in would stack a second confirmation.
+    if (!ready || appNavigator.top?.id !== route.id) return;
     void appNavigator.push(new CustomeRouter(<SurePresent records={records} counts={counts} info={recipient} />));
   };
 
@@ -156,7 +165,7 @@ export function Presentation({ recipient: addressInfo }: { recipient?: Record<st
           </label>
         ) : (
           <div className="presentation-tabs" role="tablist">
-            {['recently', 'addressbook'].map((key, i) => (
+            {TAB_KEYS.map((key, i) => (
               <button key={key} type="button" role="tab" aria-selected={tabindex === i} className="presentation-tab" onClick={() => _handlechangeindex(i)}>
                 {t.text(key)}
               </button>

@@ -140,6 +140,16 @@ describe('the result dialog leaves one home above the splash', () => {
     if (action !== 'close') expect(appNavigator.top?.config.args).toEqual({ initialTab: 1, dealTab: 1 });
   });
 
+  it('adds the recipient once however often the offer is tapped while the request runs', async () => {
+    holdRequests();
+    stackUnder(true);
+    await userEvent.setup().dblClick(await screen.findByRole('button', { name: /Add “friend” to the address book/ }));
+    await waitFor(() => expect(posts).toHaveLength(1));
+    await act(async () => answers[0]({ code: 0, msg: 'Saved', data: null }));
+    await waitFor(() => expect(names()).toEqual(['/', '/tabNavigator', '/presentation']));
+    expect(posts).toHaveLength(1);
+  });
+
   it('after adding the recipient to the address book, and only once the server agreed', async () => {
     holdRequests();
     stackUnder(true);

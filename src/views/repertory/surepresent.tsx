@@ -17,6 +17,8 @@ import { LayerDialogs } from './layerdialogs';
 import { countsJson, type ItemCountMap } from './sendcounts';
 import './surepresent.css';
 
+const CODE_HINT_KEYS = ['palceholdergayzm', 'palceholderemailyzm'] as const;
+
 export interface SurePresentProps {
   records: readonly JsonMap[];
   counts: ItemCountMap;
@@ -36,6 +38,8 @@ export function SurePresent({ records: handed, counts, info }: SurePresentProps)
   const sending = useRef(false);
   const authenticator = user.isGabind === true;
   const emails = textOf(user.emails);
+  const [gaHint, mailHint] = CODE_HINT_KEYS;
+  const codeHint = authenticator ? gaHint : mailHint;
 
   const submit = async () => {
     if (sending.current) return;
@@ -95,8 +99,8 @@ export function SurePresent({ records: handed, counts, info }: SurePresentProps)
               type="text"
               inputMode="decimal"
               autoComplete="one-time-code"
-              aria-label={t.text(authenticator ? 'palceholdergayzm' : 'palceholderemailyzm')}
-              placeholder={t.text(authenticator ? 'palceholdergayzm' : 'palceholderemailyzm')}
+              aria-label={t.text(codeHint)}
+              placeholder={t.text(codeHint)}
               maxLength={authenticator ? undefined : 6}
               value={code}
               onChange={(e) => setCode(e.target.value)}
