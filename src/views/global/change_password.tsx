@@ -44,7 +44,8 @@ export function ChangePwd({ resetEmail, resetCode, gaRequired }: ChangePwdProps)
     body.ishint = 'ishint';
     try {
       const res = await new HttpUtil().patch('account/reset', { query: { ishint: 'ishint' }, data: body });
-      if (res.code === 0 && alive()) void appNavigator.push(new CustomeRouter(<Login />));
+      // Named like every sign-in screen, so a login-ending answer over it does not stack a second one.
+      if (res.code === 0 && alive()) void appNavigator.push(new CustomeRouter(<Login />, { name: '/login' }));
     } catch {
       // The REST client has shown the failure.
     }

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpModuleValues } from '../../common/http/httpUtil';
+import { eventBus } from '../../common/utils/eventBus';
+import { MyLoginEvent } from '../../common/utils/events';
 import { resetStorageMemory } from '../../common/utils/storage';
 import { resetTranslations, Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
 import { HandleToast } from '../../public/toast';
+import { namedRoutes } from '../../routes';
 import { renderStack, stubServer, type FakeServer } from '../../test/renderApp';
 import { ChangePwd } from './change_password';
 import { accountPath } from './find_back_password';
@@ -96,5 +99,20 @@ describe('the reset screen', () => {
     await act(async () => undefined);
     expect(toasts).toEqual([]);
     expect(resets()).toHaveLength(0);
+  });
+
+  it('after a reset, a login-ending answer over its sign-in screen opens no second one', async () => {
+    renderStack();
+    appNavigator.registerNamedRoutes(namedRoutes);
+    // The splash at the bottom holds the listener that opens sign-in screens.
+    act(() => void appNavigator.pushNamed('/'));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    act(() => void appNavigator.push(pageRoute(<ChangePwd resetEmail="a@b.co" resetCode="123456" gaRequired={0} />)));
+    fillPasswords('Abc12345', 'Abc12345');
+    await screen.findByRole('button', { name: 'Sign in' });
+    const pages = () => appNavigator.stack.filter((r) => r.config.kind === 'page').length;
+    const before = pages();
+    act(() => eventBus.fire(new MyLoginEvent('inputTxt')));
+    expect(pages()).toBe(before);
   });
 });
