@@ -4,13 +4,13 @@ import { Utils } from '../../common/utils/utils';
 import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { useAlive } from '../../navigation/routeContext';
-import { asset } from '../../public/asset';
 import { blurFocus } from '../../public/focus';
 import { CustomeRouter } from '../../public/page_jump_animations';
 import { SendCode } from '../../public/sendcode';
 import { TitleBar } from '../../public/title_bar';
 import { HandleToast } from '../../public/toast';
 import { ChangePwd } from './change_password';
+import { CodeField, EmailField } from './signed_out_fields';
 import './signed_out.css';
 
 /** The account path of a typed address: one percent-encoded segment, so typing cannot reach another endpoint. */
@@ -49,35 +49,12 @@ export function FindBackPwd() {
         }}
       >
         <div className="so-top" />
-        <label className="so-field">
-          <img src={asset('assets/img/icons/email.png')} alt="" width={20} height={20} />
-          <input
-            type="text"
-            inputMode="email"
-            autoComplete="email"
-            aria-label={t.text('palceholderEmail')}
-            placeholder={t.text('palceholderEmail')}
-            value={emailText}
-            onChange={(e) => setEmailText(e.target.value)}
-          />
-        </label>
-        <div className="so-field">
-          <img src={asset('assets/img/icons/yzm.png')} alt="" width={20} height={20} />
-          <input
-            type="text"
-            inputMode="decimal"
-            maxLength={6}
-            autoComplete="one-time-code"
-            aria-label={t.text('palceholderemailyzm')}
-            placeholder={t.text('palceholderemailyzm')}
-            value={codeText}
-            onChange={(e) => setCodeText(e.target.value)}
-          />
-          <div className="so-send">
-            <span className="so-divider" />
-            <SendCode email={emailText.trim()} action="FORGET_PWD" />
-          </div>
-        </div>
+        <EmailField value={emailText} onChange={setEmailText} />
+        <CodeField
+          value={codeText}
+          onChange={setCodeText}
+          sender={<SendCode email={emailText.trim()} action="FORGET_PWD" />}
+        />
         <button type="button" className="so-submit" onClick={() => void next()}>
           {t.text('next')}
         </button>

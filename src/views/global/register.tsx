@@ -14,6 +14,7 @@ import { TitleBar } from '../../public/title_bar';
 import { HandleToast } from '../../public/toast';
 import { UserAgreement } from '../mine/useragreement';
 import { runCaptchaStep, type CaptchaResult } from './captchaStep';
+import { CodeField, EmailField } from './signed_out_fields';
 import './signed_out.css';
 
 /** Creates an account from an e-mail, the code mailed to it after a captcha, and a password. */
@@ -93,37 +94,16 @@ export function Register() {
         }}
       >
         <img className="so-logo" src={asset('assets/img/quorbexlogo.png')} alt="QUORBEX" width={91} height={58} />
-        <label className="so-field">
-          <img src={asset('assets/img/icons/email.png')} alt="" width={20} height={20} />
-          <input
-            type="text"
-            inputMode="email"
-            autoComplete="email"
-            aria-label={t.text('palceholderEmail')}
-            placeholder={t.text('palceholderEmail')}
-            value={emailText}
-            onChange={(e) => setEmailText(e.target.value)}
-          />
-        </label>
-        <div className="so-field">
-          <img src={asset('assets/img/icons/yzm.png')} alt="" width={20} height={20} />
-          <input
-            type="text"
-            inputMode="decimal"
-            maxLength={6}
-            autoComplete="one-time-code"
-            aria-label={t.text('palceholderemailyzm')}
-            placeholder={t.text('palceholderemailyzm')}
-            value={codeText}
-            onChange={(e) => setCodeText(e.target.value)}
-          />
-          <div className="so-send">
-            <span className="so-divider" />
+        <EmailField value={emailText} onChange={setEmailText} />
+        <CodeField
+          value={codeText}
+          onChange={setCodeText}
+          sender={
             <button type="button" className="so-send-btn" onClick={() => void getcode()}>
               {row.text}
             </button>
-          </div>
-        </div>
+          }
+        />
         <label className="so-field">
           <img src={asset('assets/img/icons/lock.png')} alt="" width={20} height={20} />
           <input
