@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { UserInfo, UserInfoContext } from '../common/providermodel/userinfobasic';
+import { resetTranslations } from '../locale/translations';
+import { appNavigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 
 /** Renders the screen stack as the root does, with a fresh UserInfo. */
@@ -30,4 +32,12 @@ export function stubServer(answers: Record<string, unknown | ((req: { query: URL
     return new Response(JSON.stringify(value), { status: 200, headers: { 'content-type': 'application/json' } });
   });
   return server;
+}
+
+/** Puts back what a screen test may leave behind: the stack, the loaded table, stubs and spies. */
+export function endRun(): void {
+  appNavigator.reset();
+  resetTranslations();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 }

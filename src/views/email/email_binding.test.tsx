@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpModuleValues } from '../../common/http/httpUtil';
 import { resetStorageMemory } from '../../common/utils/storage';
-import { resetTranslations, Translations } from '../../locale/translations';
+import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
 import { HandleToast } from '../../public/toast';
-import { renderStack, stubServer, type FakeServer } from '../../test/renderApp';
+import { renderStack, stubServer, type FakeServer, endRun } from '../../test/renderApp';
 import { EmailBinding } from './email_binding';
 import { validateBinding } from './email_rules';
 
@@ -49,12 +49,7 @@ beforeEach(async () => {
   });
   await Translations.load({ languageCode: 'en' });
 });
-afterEach(() => {
-  appNavigator.reset();
-  resetTranslations();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(endRun);
 
 describe('the binding rules: the first failing rule of each field', () => {
   it.each([

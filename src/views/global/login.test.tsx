@@ -6,11 +6,11 @@ import { UserInfo } from '../../common/providermodel/userinfobasic';
 import { resetStorageMemory, Storages } from '../../common/utils/storage';
 import { Utils } from '../../common/utils/utils';
 import { applic } from '../../locale/application';
-import { resetTranslations, Translations } from '../../locale/translations';
+import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
 import { HandleToast } from '../../public/toast';
-import { renderStack, stubServer, type FakeServer } from '../../test/renderApp';
+import { renderStack, stubServer, type FakeServer, endRun } from '../../test/renderApp';
 import { Login } from './login';
 
 const captcha = vi.hoisted(() => ({ answer: '{}' }));
@@ -50,12 +50,7 @@ beforeEach(async () => {
   });
   await Translations.load({ languageCode: 'en' });
 });
-afterEach(() => {
-  appNavigator.reset();
-  resetTranslations();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(endRun);
 
 describe('the sign-in screen', () => {
   it.each([

@@ -4,12 +4,12 @@ import { resetHttpModuleValues } from '../../common/http/httpUtil';
 import { eventBus } from '../../common/utils/eventBus';
 import { MyLoginEvent } from '../../common/utils/events';
 import { resetStorageMemory } from '../../common/utils/storage';
-import { resetTranslations, Translations } from '../../locale/translations';
+import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
 import { HandleToast } from '../../public/toast';
 import { namedRoutes } from '../../routes';
-import { renderStack, stubServer, type FakeServer } from '../../test/renderApp';
+import { renderStack, stubServer, type FakeServer, endRun } from '../../test/renderApp';
 import { ChangePwd } from './change_password';
 import { accountPath } from './find_back_password';
 
@@ -26,12 +26,7 @@ beforeEach(async () => {
   server = stubServer({ 'PATCH account/reset': { code: 0, msg: 'Password reset', data: null } });
   await Translations.load({ languageCode: 'en' });
 });
-afterEach(() => {
-  appNavigator.reset();
-  resetTranslations();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(endRun);
 
 function openReset(props: Parameters<typeof ChangePwd>[0]) {
   renderStack();

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpModuleValues } from '../../common/http/httpUtil';
 import { resetStorageMemory, Storages } from '../../common/utils/storage';
-import { resetTranslations, Translations } from '../../locale/translations';
+import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
 import { HandleToast } from '../../public/toast';
-import { renderStack, stubServer, type FakeServer } from '../../test/renderApp';
+import { renderStack, stubServer, type FakeServer, endRun } from '../../test/renderApp';
 import { Register } from './register';
 
 const captcha = vi.hoisted(() => ({ pending: [] as Array<(answer: string) => void> }));
@@ -39,12 +39,7 @@ beforeEach(async () => {
   await screen.findByRole('button', { name: 'Send code' });
   fireEvent.change(screen.getByLabelText('E-mail address'), { target: { value: ' new@quorbex.test ' } });
 });
-afterEach(() => {
-  appNavigator.reset();
-  resetTranslations();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(endRun);
 
 describe('registration', () => {
   it('two captchas answered for two quick presses send one code request', async () => {

@@ -5,12 +5,12 @@ import { DEMO } from '../../../server/seed';
 import { resetHttpModuleValues } from '../../common/http/httpUtil';
 import { resetStorageMemory } from '../../common/utils/storage';
 import { WEB_HOST } from '../../config';
-import { resetTranslations, Translations } from '../../locale/translations';
+import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import type { WebViewOptions } from '../../platform/webview';
 import { pageRoute } from '../../public/page_jump_animations';
 import { HandleToast } from '../../public/toast';
-import { renderStack } from '../../test/renderApp';
+import { renderStack, endRun } from '../../test/renderApp';
 import { SteamBind } from './steambind';
 import { matchReturn } from './steam_return';
 
@@ -50,12 +50,7 @@ beforeEach(async () => {
   });
   await Translations.load({ languageCode: 'en' });
 });
-afterEach(() => {
-  appNavigator.reset();
-  resetTranslations();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(endRun);
 
 /** Confirms a Steam name on the stand-in's Steam page, as its form does, and answers the address it returns to. */
 async function confirmOnSteam(pageUrl: string, steamName: string): Promise<string> {

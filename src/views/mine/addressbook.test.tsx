@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpModuleValues } from '../../common/http/httpUtil';
 import { resetStorageMemory } from '../../common/utils/storage';
-import { resetTranslations, Translations } from '../../locale/translations';
+import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
 import { HandleToast } from '../../public/toast';
-import { renderStack, stubServer, type FakeServer } from '../../test/renderApp';
+import { renderStack, stubServer, type FakeServer, endRun } from '../../test/renderApp';
 import { AddaddressBook } from './addaddressbook';
 import { AddressBooklist } from './addressbooklist';
 import { EditoraddressBook } from './editoraddressbook';
@@ -26,12 +26,7 @@ beforeEach(async () => {
   server = stubServer({});
   await Translations.load({ languageCode: 'en' });
 });
-afterEach(() => {
-  appNavigator.reset();
-  resetTranslations();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(endRun);
 
 const text = (key: string) => Translations.current().text(key);
 const writes = () => server.requests.filter((r) => r.method !== 'GET');

@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
-import { eventBus } from '../../common/utils/eventBus';
-import { HandleEquipsList, MyShuaxinrepertoryEvent, type InventoryFilter } from '../../common/utils/events';
+import { HandleEquipsList, type InventoryFilter } from '../../common/utils/events';
 import { useTranslations } from '../../locale/translations';
 import { useAlive } from '../../navigation/routeContext';
 import { asset } from '../../public/asset';
@@ -10,6 +8,7 @@ import { ListItem } from '../../public/listitem';
 import { usePagedList, type LoadFlag, type PageAnswer } from '../../public/usePagedList';
 import type { ItemRecord } from '../../public/zbitems/itemparts';
 import { PagedView } from './pagedview';
+import { useFilteredList } from './useFilteredList';
 import { getversion } from './versioncheck';
 import './my-repertory.css';
 
@@ -62,16 +61,7 @@ export function MyRepertory({ showst }: { showst: number }) {
   });
   const { reload } = list;
 
-  useEffect(() => {
-    const sub = eventBus.on(HandleEquipsList, (e) => void reload({ ...e.filter }));
-    return () => sub.cancel();
-  }, [reload]);
-
-  const _onRefresh = async () => {
-    const done = reload();
-    eventBus.fire(new MyShuaxinrepertoryEvent());
-    await done;
-  };
+  const _onRefresh = useFilteredList(HandleEquipsList, reload);
 
   return (
     <div className="myrepertory">

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpModuleValues } from '../../common/http/httpUtil';
 import { UserInfo } from '../../common/providermodel/userinfobasic';
 import { resetStorageMemory } from '../../common/utils/storage';
-import { resetTranslations, Translations } from '../../locale/translations';
+import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
 import { HandleToast } from '../../public/toast';
-import { renderStack, stubServer, type FakeServer } from '../../test/renderApp';
+import { renderStack, stubServer, type FakeServer, endRun } from '../../test/renderApp';
 import { Presentation } from './presentation';
 
 const ALICE = '0x' + 'a'.repeat(40);
@@ -52,12 +52,7 @@ beforeEach(async () => {
   userInfo = new UserInfo();
   userInfo.user = { isMailBind: true, emails: 'me@quorbex.test' };
 });
-afterEach(() => {
-  appNavigator.reset();
-  resetTranslations();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(endRun);
 
 async function openSendPage() {
   renderStack(userInfo);

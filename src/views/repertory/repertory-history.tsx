@@ -1,7 +1,6 @@
-import { Component, useEffect, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
-import { eventBus } from '../../common/utils/eventBus';
-import { HandlehistoryList, MyShuaxinrepertoryEvent, type HistoryFilter } from '../../common/utils/events';
+import { HandlehistoryList, type HistoryFilter } from '../../common/utils/events';
 import { useTranslations } from '../../locale/translations';
 import { asset } from '../../public/asset';
 import { HistoryItem } from '../../public/historyitem';
@@ -9,6 +8,7 @@ import { HistoryItemType3 } from '../../public/historyitemtype3';
 import { usePagedList, type LoadFlag, type PageAnswer } from '../../public/usePagedList';
 import type { ItemRecord } from '../../public/zbitems/itemparts';
 import { PagedView } from './pagedview';
+import { useFilteredList } from './useFilteredList';
 import './repertory-history.css';
 
 export const DEFAULT_HISTORY_FILTER: HistoryFilter = { startdate: '', enddate: '', type: 0 };
@@ -43,16 +43,7 @@ export function RepertoryHistory() {
   const list = usePagedList<ItemRecord, HistoryFilter>({ query: DEFAULT_HISTORY_FILTER, load: loadHistory });
   const { reload } = list;
 
-  useEffect(() => {
-    const sub = eventBus.on(HandlehistoryList, (e) => void reload({ ...e.filter }));
-    return () => sub.cancel();
-  }, [reload]);
-
-  const _onRefresh = async () => {
-    const done = reload();
-    eventBus.fire(new MyShuaxinrepertoryEvent());
-    await done;
-  };
+  const _onRefresh = useFilteredList(HandlehistoryList, reload);
 
   return (
     <div className="repertoryhistory">

@@ -4,12 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpModuleValues } from '../../common/http/httpUtil';
 import { UserInfo } from '../../common/providermodel/userinfobasic';
 import { resetStorageMemory } from '../../common/utils/storage';
-import { resetTranslations, Translations } from '../../locale/translations';
+import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
 import { showDialog } from '../../public/showDialog';
 import { HandleToast } from '../../public/toast';
-import { renderStack } from '../../test/renderApp';
+import { renderStack, endRun } from '../../test/renderApp';
 import { LayerDialogs } from './layerdialogs';
 import { SurePresent } from './surepresent';
 
@@ -42,12 +42,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await Translations.load({ languageCode: 'en' });
 });
-afterEach(() => {
-  appNavigator.reset();
-  resetTranslations();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(endRun);
 
 describe('the confirmation', () => {
   it.each([
