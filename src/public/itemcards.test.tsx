@@ -159,4 +159,11 @@ describe('pictures', () => {
     expect(img.style.visibility).toBe('hidden');
     expect(c.querySelector('.zb-pic')).toHaveStyle({ aspectRatio: '170 / 113' });
   });
+
+  // The offer lines and the history and confirmation rows share one frame: a box 80 wide, the picture 72 in it.
+  it.each(['Item1', 'Item11', 'Item2', 'Item3'])('%s draws its picture 72 wide in a box 80 wide', async (card) => {
+    const c = await show(CARDS[card](RECORD), 'en');
+    expect(c.querySelector('.zb-pic')).toHaveStyle({ width: '80px', aspectRatio: '40 / 27' });
+    expect(c.querySelector('.zb-pic img')).toHaveStyle({ width: '72px' });
+  });
 });

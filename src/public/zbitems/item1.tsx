@@ -11,7 +11,7 @@ export function OfferLine({ item, picture }: { item: ItemRecord; picture: unknow
   const { lang } = useUserInfo();
   return (
     <div className="zb-row zb-row-54">
-      <ItemPicture src={picture} width={80} ratio="40 / 27" />
+      <ItemPicture src={picture} width={80} pictureWidth={72} ratio="40 / 27" />
       <div className="zb-col">
         <p className="zb-name">
           {textOf(item.equip_name)}

@@ -4,7 +4,7 @@ import { ItemPicture, TimesCount, type ItemRecord, lvLabel, textOf } from './ite
 export function Item2({ item }: { item: ItemRecord }) {
   return (
     <div className="zb-row zb-row-54 zb-item2">
-      <ItemPicture src={item.image} width={72} ratio="40 / 27" />
+      <ItemPicture src={item.image} width={80} pictureWidth={72} ratio="40 / 27" />
       <div className="zb-col">
         <p className="zb-name">
           {textOf(item.equip_name)}

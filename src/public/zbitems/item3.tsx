@@ -4,7 +4,7 @@ import { ItemPicture, TimesCount, type ItemRecord, lvLabel, priceText, textOf } 
 export function Item3({ item, count }: { item: ItemRecord; count: unknown }) {
   return (
     <div className="zb-row zb-row-54">
-      <ItemPicture src={item.img} width={72} ratio="40 / 27" />
+      <ItemPicture src={item.img} width={80} pictureWidth={72} ratio="40 / 27" />
       <div className="zb-col">
         <p className="zb-name">
           {textOf(item.name)}

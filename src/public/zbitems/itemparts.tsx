@@ -45,7 +45,20 @@ export function levelLabel(level: unknown, lang: string, ji: string, space: bool
 }
 
 /** The item picture over the card backdrop; a picture that does not load leaves the backdrop alone. */
-export function ItemPicture({ src, width, ratio, className = '' }: { src: unknown; width?: number; ratio: string; className?: string }) {
+export function ItemPicture({
+  src,
+  width,
+  ratio,
+  pictureWidth,
+  className = '',
+}: {
+  src: unknown;
+  width?: number;
+  ratio: string;
+  /** The picture's own width inside the box, where it is narrower than the box. */
+  pictureWidth?: number;
+  className?: string;
+}) {
   const url = textOf(src);
   return (
     <div
@@ -56,6 +69,7 @@ export function ItemPicture({ src, width, ratio, className = '' }: { src: unknow
         <img
           src={url}
           alt=""
+          style={pictureWidth === undefined ? undefined : { width: pictureWidth }}
           loading="lazy"
           decoding="async"
           onError={(e) => {

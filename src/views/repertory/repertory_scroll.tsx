@@ -1,4 +1,4 @@
-import { lazy, useRef, useState, type PointerEvent, type TouchEvent } from 'react';
+import { createElement, lazy, useRef, useState, type PointerEvent, type TouchEvent } from 'react';
 import { eventBus } from '../../common/utils/eventBus';
 import { HandleEquipsList, HandlehistoryList, type HistoryFilter, type InventoryFilter } from '../../common/utils/events';
 import { useTranslations } from '../../locale/translations';
@@ -12,7 +12,7 @@ import { ItemFilterRow } from './item_row';
 import { LayerDialog, type FilterChoice } from './layer_dialog';
 import { DEFAULT_INVENTORY_FILTER, MyRepertory } from './my-repertory';
 import { DEFAULT_HISTORY_FILTER, RepertoryHistory } from './repertory-history';
-import { scan } from './scan';
+import { LazyPresentation, scan } from './scan';
 import { formatTotal, useWallet } from './wallet';
 import './repertory_scroll.css';
 
@@ -136,7 +136,7 @@ export function RepertoryScroll() {
           </div>
         </div>
         <div className="repertory-head-actions">
-          <button type="button" onClick={() => void appNavigator.pushNamed('/presentation')}>
+          <button type="button" onClick={() => void appNavigator.push(new CustomeRouter(createElement(LazyPresentation, {})))}>
             {t.text('repertorytitlisttext3')}
           </button>
           <span className="repertory-divider" />
@@ -153,7 +153,7 @@ export function RepertoryScroll() {
             </button>
           ))}
         </div>
-        {tabIndex === 0 ? (
+        <div hidden={tabIndex !== 0}>
           <ItemFilterRow
             filter={filter}
             layoutType={layoutType}
@@ -162,9 +162,11 @@ export function RepertoryScroll() {
             onLayout={() => setLayoutType((v) => (v === 0 ? 1 : 0))}
             onFilter={() => void openFilter()}
           />
-        ) : (
+        </div>
+        {/* Stays mounted on the item list too: its pickers reopen on the days picked last. */}
+        <div hidden={tabIndex === 0}>
           <HistoryFilterRow row={historyRow} onChange={fireHistory} />
-        )}
+        </div>
       </div>
       <div className="repertory-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         <div role="tabpanel" hidden={tabIndex !== 0}>

@@ -11,7 +11,7 @@ import { HandleToast } from '../../public/toast';
 
 type Recipient = Record<string, unknown>;
 
-const LazyPresentation = lazy(() =>
+export const LazyPresentation = lazy(() =>
   import('./presentation').then((m) => ({ default: m.Presentation as ComponentType<{ recipient?: Recipient }> })),
 );
 
