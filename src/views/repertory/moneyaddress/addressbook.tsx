@@ -1,8 +1,8 @@
 import { MyaddressitemEvent } from '../../../common/utils/events';
 import { AddressItem } from '../../../public/addressitem';
-import { RecipientChooser, type ChooserSpec } from './chooser';
+import { RecipientChooser, type ChooserConfig } from './chooser';
 
-const SPEC: ChooserSpec = {
+const CONFIG: ChooserConfig = {
   path: 'app/address',
   searchField: 'name',
   event: MyaddressitemEvent,
@@ -11,5 +11,5 @@ const SPEC: ChooserSpec = {
 
 /** The send page's chooser of saved addresses. */
 export function AddressBook() {
-  return <RecipientChooser spec={SPEC} />;
+  return <RecipientChooser config={CONFIG} />;
 }

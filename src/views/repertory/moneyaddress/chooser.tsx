@@ -14,7 +14,7 @@ interface SelectionEvent {
   selected: boolean;
 }
 
-export interface ChooserSpec {
+export interface ChooserConfig {
   path: string;
   /** The query field the search text goes in. */
   searchField: string;
@@ -23,8 +23,8 @@ export interface ChooserSpec {
 }
 
 /** Loads one chooser's records; the whole list is one answer, marked unselected on arrival. */
-async function loadRecords(spec: ChooserSpec, isnotloading: string | null, search: string): Promise<PageAnswer<JsonMap> | null> {
-  const res = await new HttpUtil().get<unknown>(spec.path, { data: { isnotloading, [spec.searchField]: search } });
+async function loadRecords(config: ChooserConfig, isnotloading: string | null, search: string): Promise<PageAnswer<JsonMap> | null> {
+  const res = await new HttpUtil().get<unknown>(config.path, { data: { isnotloading, [config.searchField]: search } });
   if (res.code !== 0 || !Array.isArray(res.data)) return null;
   const rows = res.data.filter((r): r is JsonMap => typeof r === 'object' && r !== null);
   for (const r of rows) r['isselect'] = false;
@@ -32,17 +32,17 @@ async function loadRecords(spec: ChooserSpec, isnotloading: string | null, searc
 }
 
 /** A searchable list of recipients of which the user marks at most one; the mark goes to `UserInfo`. */
-export function RecipientChooser({ spec }: { spec: ChooserSpec }) {
+export function RecipientChooser({ config }: { config: ChooserConfig }) {
   const t = useTranslations();
   const userInfo = useUserInfo();
   const [search, setSearch] = useState('');
   const [, redraw] = useState(0);
   // Only the first load shows the overlay; searches run without it.
-  const list = usePagedList<JsonMap, string>({ query: '', load: (_page, flags, q) => loadRecords(spec, flags.isnotloading, q) });
+  const list = usePagedList<JsonMap, string>({ query: '', load: (_page, flags, q) => loadRecords(config, flags.isnotloading, q) });
   const rows = list.rows;
 
   useEffect(() => {
-    const sub = eventBus.on(spec.event, (e) => {
+    const sub = eventBus.on(config.event, (e) => {
       for (const r of rows) {
         if (Number(r['id']) === e.id) {
           r['isselect'] = e.selected;
@@ -54,7 +54,7 @@ export function RecipientChooser({ spec }: { spec: ChooserSpec }) {
       redraw((n) => n + 1);
     });
     return () => sub.cancel();
-  }, [spec.event, rows, userInfo]);
+  }, [config.event, rows, userInfo]);
 
   const onSearch = (text: string) => {
     setSearch(text);
@@ -73,7 +73,7 @@ export function RecipientChooser({ spec }: { spec: ChooserSpec }) {
           <p>{t.text('nodata1')}</p>
         </div>
       ) : (
-        rows.map((r) => <div key={JSON.stringify(r)}>{spec.row(r)}</div>)
+        rows.map((r) => <div key={JSON.stringify(r)}>{config.row(r)}</div>)
       )}
     </div>
   );

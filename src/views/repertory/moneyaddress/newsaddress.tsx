@@ -1,8 +1,8 @@
 import { MyaddresshisitemEvent } from '../../../common/utils/events';
 import { AddresshisItem } from '../../../public/addresshisitem';
-import { RecipientChooser, type ChooserSpec } from './chooser';
+import { RecipientChooser, type ChooserConfig } from './chooser';
 
-const SPEC: ChooserSpec = {
+const CONFIG: ChooserConfig = {
   path: 'trade/history_user',
   searchField: 'username',
   event: MyaddresshisitemEvent,
@@ -11,5 +11,5 @@ const SPEC: ChooserSpec = {
 
 /** The send page's chooser of recent trade counterparties. */
 export function NewsAddress() {
-  return <RecipientChooser spec={SPEC} />;
+  return <RecipientChooser config={CONFIG} />;
 }
