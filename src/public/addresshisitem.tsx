@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
-import { HttpUtil } from '../common/http/httpUtil';
+import { useState } from 'react';
 import { eventBus } from '../common/utils/eventBus';
 import { MyaddresshisitemEvent, type JsonMap } from '../common/utils/events';
 import { useTranslations } from '../locale/translations';
 import { asset } from './asset';
+import { joinAddressBook } from './joinaddressbook';
+import { useSingleFlight } from './useSingleFlight';
 import { textOf } from './zstit/recipient';
 import './addressitem.css';
 
@@ -19,25 +20,17 @@ export function AddresshisItem({ item }: { item: JsonMap }) {
   const selected = item['isselect'] === true;
   const joined = item['joined_address'] === true;
 
-  // One add per tap: a second tap while the first runs would save the address twice.
-  const joining = useRef(false);
-  const join = async () => {
-    if (joining.current) return;
-    joining.current = true;
-    try {
-      const res = await new HttpUtil().post('app/address', {
-        query: { ishint: 'ishint' },
-        data: { address: item['address'], name: item['username'] },
-      });
-      if (res.code !== 0) return;
-      markJoined(item);
-      redraw((n) => n + 1);
-    } catch {
-      // The REST client has shown the failure.
-    } finally {
-      joining.current = false;
-    }
-  };
+  const once = useSingleFlight();
+  const join = () =>
+    once(async () => {
+      try {
+        if (!(await joinAddressBook(item))) return;
+        markJoined(item);
+        redraw((n) => n + 1);
+      } catch {
+        // The REST client has shown the failure.
+      }
+    });
 
   return (
     <div className="addressitem">

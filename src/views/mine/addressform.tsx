@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { ApiEnvelope } from '../../common/http/httpUtil';
 import { eventBus } from '../../common/utils/eventBus';
 import { MyupdateaddresslistEvent } from '../../common/utils/events';
@@ -11,6 +11,7 @@ import { PubDalogs } from '../../public/pubdialogs';
 import { qrScanner } from '../../public/qr_scanner';
 import { showDialog } from '../../public/showDialog';
 import { HandleToast } from '../../public/toast';
+import { useSingleFlight } from '../../public/useSingleFlight';
 import './addressform.css';
 
 /** The toasts of the field checks. */
@@ -42,24 +43,20 @@ export function AddressForm({ titleKey, initial, write, remove, grey = false }: 
   const set = (key: keyof AddressFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
   const toast = (key: (typeof CHECK_KEYS)[number]) => new HandleToast().showHandleToast(t.text(key));
   const close = () => appNavigator.removeRoute(route.id);
-  // A second tap while a write runs would save the entry twice.
-  const busy = useRef(false);
+  const once = useSingleFlight();
 
   /** Sends a write or the delete; on success the list reloads first, then this page closes. */
-  const send = async (request: () => Promise<ApiEnvelope>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const res = await request();
-      if (res.code !== 0 || !alive()) return;
-      eventBus.fire(new MyupdateaddresslistEvent());
-      close();
-    } catch {
-      // The REST client has shown the failure; the page keeps its input.
-    } finally {
-      busy.current = false;
-    }
-  };
+  const send = (request: () => Promise<ApiEnvelope>) =>
+    once(async () => {
+      try {
+        const res = await request();
+        if (res.code !== 0 || !alive()) return;
+        eventBus.fire(new MyupdateaddresslistEvent());
+        close();
+      } catch {
+        // The REST client has shown the failure; the page keeps its input.
+      }
+    });
 
   const save = () => {
     if (!new Utils().checkaddress(fields.address)) return toast('yxaddress1');

@@ -1,10 +1,10 @@
-import { useRef } from 'react';
-import { HttpUtil } from '../../common/http/httpUtil';
 import type { JsonMap } from '../../common/utils/events';
 import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { useAlive, useRoute } from '../../navigation/routeContext';
 import { asset } from '../../public/asset';
+import { joinAddressBook } from '../../public/joinaddressbook';
+import { useSingleFlight } from '../../public/useSingleFlight';
 import { recipientName, textOf } from '../../public/zstit/recipient';
 import './layerdialogs.css';
 
@@ -36,23 +36,15 @@ export function LayerDialogs({ info, totalnum }: { info: JsonMap; totalnum: numb
     next();
   };
 
-  // One add per tap: a second tap while the first runs would save the recipient twice.
-  const joining = useRef(false);
-  const join = async () => {
-    if (joining.current) return;
-    joining.current = true;
-    try {
-      const res = await new HttpUtil().post('app/address', {
-        query: { ishint: 'ishint' },
-        data: { address: info['address'], name: info['username'] },
-      });
-      if (res.code === 0 && alive()) closeThen(openFreshSendPage);
-    } catch {
-      // The REST client has shown the failure; the dialog stays for another try.
-    } finally {
-      joining.current = false;
-    }
-  };
+  const once = useSingleFlight();
+  const join = () =>
+    once(async () => {
+      try {
+        if ((await joinAddressBook(info)) && alive()) closeThen(openFreshSendPage);
+      } catch {
+        // The REST client has shown the failure; the dialog stays for another try.
+      }
+    });
 
   return (
     <div className="layerdialogs">

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import { useUserInfo } from '../../common/providermodel/userinfobasic';
 import type { JsonMap } from '../../common/utils/events';
@@ -10,6 +10,7 @@ import { BlackHeader } from '../../public/black_header';
 import { SendCode } from '../../public/sendcode';
 import { showDialog } from '../../public/showDialog';
 import { HandleToast } from '../../public/toast';
+import { useSingleFlight } from '../../public/useSingleFlight';
 import { Item3 } from '../../public/zbitems/item3';
 import { recipientName, textOf } from '../../public/zstit/recipient';
 import { blurOnFreeSpot } from '../mine/addressform';
@@ -34,39 +35,35 @@ export function SurePresent({ records: handed, counts, info }: SurePresentProps)
   const [totalnum] = useState(() => [...counts.values()].reduce((s, n) => s + n, 0));
   const [message, setMessage] = useState('');
   const [code, setCode] = useState('');
-  // One transfer per tap: a second tap while the first request runs must not send it again.
-  const sending = useRef(false);
+  const once = useSingleFlight();
   const authenticator = user.isGabind === true;
   const emails = textOf(user.emails);
   const [gaHint, mailHint] = CODE_HINT_KEYS;
   const codeHint = authenticator ? gaHint : mailHint;
 
-  const submit = async () => {
-    if (sending.current) return;
-    if (!new Utils().isValidateyzm(code)) {
-      new HandleToast().showHandleToast(t.text('palceholderyzm'));
-      return;
-    }
-    sending.current = true;
-    try {
-      const res = await new HttpUtil().post('orders/sendUserTransaction', {
-        data: {
-          address: info['address'],
-          items: countsJson(counts),
-          trans_msg: message,
-          [authenticator ? 'ga_code' : 'email_code']: code,
-        },
-      });
-      if (res.code !== 0 || !alive()) return;
-      // A used code must not stay ready for a second confirm after Back from the result.
-      setCode('');
-      void showDialog(<LayerDialogs info={info} totalnum={totalnum} />, { barrierDismissible: false });
-    } catch {
-      // The REST client has shown the failure; the page stays as it was.
-    } finally {
-      sending.current = false;
-    }
-  };
+  const submit = () =>
+    once(async () => {
+      if (!new Utils().isValidateyzm(code)) {
+        new HandleToast().showHandleToast(t.text('palceholderyzm'));
+        return;
+      }
+      try {
+        const res = await new HttpUtil().post('orders/sendUserTransaction', {
+          data: {
+            address: info['address'],
+            items: countsJson(counts),
+            trans_msg: message,
+            [authenticator ? 'ga_code' : 'email_code']: code,
+          },
+        });
+        if (res.code !== 0 || !alive()) return;
+        // A used code must not stay ready for a second confirm after Back from the result.
+        setCode('');
+        void showDialog(<LayerDialogs info={info} totalnum={totalnum} />, { barrierDismissible: false });
+      } catch {
+        // The REST client has shown the failure; the page stays as it was.
+      }
+    });
 
   return (
     <div className="surepresent" onClick={blurOnFreeSpot}>
