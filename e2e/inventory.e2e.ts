@@ -1,12 +1,7 @@
-import { execSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import QRCode from 'qrcode';
 import { expect, openApp, test } from './fixtures';
 import { signIn, toast } from './helpers';
+import { cameraFile, cameraLaunch } from './qrvideo';
 
 type Recorded = { query: Record<string, string> };
 
@@ -194,34 +189,13 @@ test.describe('the new-version question', () => {
   }
 });
 
-/** A still camera picture of a QR code, in the raw video format Chromium's fake camera plays. */
-function fakeCamera(text: string): string {
-  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const size = qr.modules.size;
-  const [w, h, scale] = [640, 480, 10];
-  const x0 = (w - size * scale) / 2;
-  const y0 = (h - size * scale) / 2;
-  const y = Buffer.alloc(w * h, 255);
-  for (let r = 0; r < size; r++)
-    for (let c = 0; c < size; c++)
-      if (qr.modules.get(r, c))
-        for (let dy = 0; dy < scale; dy++) y.fill(0, (y0 + r * scale + dy) * w + x0 + c * scale, (y0 + r * scale + dy) * w + x0 + (c + 1) * scale);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), y, Buffer.alloc((w * h) / 2, 128)]);
-  const file = join(tmpdir(), `qr-${createHash('md5').update(text).digest('hex')}.y4m`);
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${w} H${h} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]));
-  return file;
-}
-
 for (const { name, text, expectation } of [
   { name: 'a scanned wallet address opens the send page for its account', text: '0x8081a49a2ee2dc7a2417480cb3d2158ab7e3a5c1', expectation: 'send' },
   { name: 'a scanned text that is no address shows its message and looks nothing up', text: 'https://example.invalid/0x', expectation: 'toast' },
 ]) {
   test(name, async ({ playwright, standIn }) => {
     // The fake camera is a launch switch, so this road gets a browser of its own.
-    const browser = await playwright.chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim(),
-      args: ['--disable-gpu', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${fakeCamera(text)}`],
-    });
+    const browser = await playwright.chromium.launch(cameraLaunch(cameraFile(`inventory-${expectation}.y4m`, text)));
     try {
       const context = await browser.newContext({ baseURL: standIn.url, viewport: { width: 375, height: 812 }, permissions: ['camera'], isMobile: true, hasTouch: true });
       const page = await context.newPage();

@@ -1,8 +1,8 @@
-import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import QRCode from 'qrcode';
+import { findChromium } from './chromium';
 import { openApp, passSplash } from './fixtures';
 import { signIn } from './helpers';
 
@@ -42,19 +42,17 @@ export function cameraFile(name: string, text: string, withCode = true): string 
   return file;
 }
 
-function chromium(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+/** Launch options of a Chromium whose fake camera plays `file`. */
+export function cameraLaunch(file: string) {
+  return {
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`],
+  };
 }
 
 /** A browser whose fake camera plays `file`; the launch options are per worker, so each group gets its own. */
 export function withCamera(file: string) {
-  return {
-    launchOptions: {
-      executablePath: chromium(),
-      args: ['--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`],
-    },
-    permissions: ['camera'],
-  };
+  return { launchOptions: cameraLaunch(file), permissions: ['camera'] };
 }
 
 export async function openScanner(page: Page): Promise<Locator> {

@@ -3,7 +3,8 @@ import { GA_SECRET } from '../server/seed';
 import { currentTotp } from '../server/totp';
 import { expect, test, type StandIn } from './fixtures';
 import { toast } from './helpers';
-import { ACCOUNTS, chromiumPath, fakeCamera, openSendPage, pickerRows, sendPage, signInAs, switchTo } from './transfer.helpers';
+import { cameraFile, cameraLaunch } from './qrvideo';
+import { ACCOUNTS, openSendPage, pickerRows, sendPage, signInAs, switchTo } from './transfer.helpers';
 
 interface Offer {
   type: number;
@@ -138,10 +139,7 @@ test('from the recent counterparties, saved on the way; "close" opens a fresh se
 
 test('a scanned QR code (fake camera) opens the send page for that recipient', async ({ playwright, standIn }) => {
   // The fake camera is a launch switch, so this road gets a browser of its own.
-  const browser = await playwright.chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${fakeCamera(ACCOUNTS.friend.address)}`],
-  });
+  const browser = await playwright.chromium.launch(cameraLaunch(cameraFile('send-friend.y4m', ACCOUNTS.friend.address)));
   try {
     const context = await browser.newContext({ baseURL: standIn.url, viewport: { width: 375, height: 812 }, permissions: ['camera'], isMobile: true, hasTouch: true });
     const page = await context.newPage();

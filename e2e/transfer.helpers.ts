@@ -1,10 +1,4 @@
-import { execSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import QRCode from 'qrcode';
 import { expect, openApp } from './fixtures';
 import { signIn } from './helpers';
 
@@ -41,24 +35,4 @@ export async function openSendPage(page: Page): Promise<void> {
 /** The visible rows of the item picker. */
 export const pickerRows = (page: Page) => sendPage(page).locator('.myzblist-row:not([hidden])');
 
-/** A one-frame y4m video of a QR code, for Chromium's fake camera. */
-export function fakeCamera(text: string): string {
-  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const size = qr.modules.size;
-  const [w, h, scale] = [640, 480, 10];
-  const x0 = (w - size * scale) / 2;
-  const y0 = (h - size * scale) / 2;
-  const y = Buffer.alloc(w * h, 255);
-  for (let r = 0; r < size; r++)
-    for (let c = 0; c < size; c++)
-      if (qr.modules.get(r, c))
-        for (let dy = 0; dy < scale; dy++) y.fill(0, (y0 + r * scale + dy) * w + x0 + c * scale, (y0 + r * scale + dy) * w + x0 + (c + 1) * scale);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), y, Buffer.alloc((w * h) / 2, 128)]);
-  const file = join(tmpdir(), `qr-send-${createHash('md5').update(text).digest('hex')}.y4m`);
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${w} H${h} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]));
-  return file;
-}
 
-export function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}

@@ -3,7 +3,7 @@
 // and the number of DOM nodes. A figure to read, not a test: nothing fails on a slow machine.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 
 const BUDGET_MS = 16;
