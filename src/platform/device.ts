@@ -1,4 +1,5 @@
 import { Device } from '@capacitor/device';
+import { DeviceBuildId } from '@quorbex/device-build-id';
 import { platformName, type PlatformName } from './runtime';
 
 export interface DeviceFields {
@@ -8,12 +9,33 @@ export interface DeviceFields {
   osVersion: string;
 }
 
-/** Reads the fields the server wants to know about the device; null on the web. */
+/**
+ * Reads the fields the server wants to know about the device; null on the web. Fails when
+ * Android's build id cannot be read at all, so that no field is stored rather than a wrong one.
+ */
 export async function readDeviceFields(): Promise<DeviceFields | null> {
   const platform = platformName();
   if (platform === 'web') return null;
-  const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
-  return { platform, identifier: id.identifier, osVersion: info.osVersion };
+  const info = await Device.getInfo();
+  const identifier = platform === 'android' ? await androidBuildId() : (await Device.getId()).identifier;
+  return { platform, identifier, osVersion: info.osVersion };
+}
+
+/**
+ * The system build's id (the same on every phone of one build, unlike the per-device id the
+ * device plug-in answers). It comes from our own plug-in; a build made without it still finds
+ * the id in the web view's user agent, which carries "Build/<id>".
+ */
+async function androidBuildId(): Promise<string> {
+  try {
+    const { id } = await DeviceBuildId.getBuildId();
+    if (typeof id === 'string' && id !== '') return id;
+  } catch {
+    // The plug-in is not part of this build: fall through.
+  }
+  const fromAgent = /\bBuild\/([^;)\s]+)/.exec(typeof navigator === 'undefined' ? '' : navigator.userAgent);
+  if (fromAgent) return fromAgent[1];
+  throw new Error('the system build id cannot be read');
 }
 
 /** The device's preferred language code, e.g. "zh" for zh-Hant-TW. */

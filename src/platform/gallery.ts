@@ -1,7 +1,7 @@
+import { Media } from '@capacitor-community/media';
 import { toBlob } from 'html-to-image';
+import { saveToPhotoLibrary, type GallerySaveResult } from './photoLibrary';
 import { platformName } from './runtime';
-
-export type GallerySaveResult = { ok: true; location: string } | { ok: false; reason: 'unsupported' | 'render' | 'write' };
 
 /** Renders a piece of the page to a PNG, one image pixel per CSS pixel. */
 export async function renderPng(node: HTMLElement): Promise<Blob | null> {
@@ -12,13 +12,11 @@ export async function renderPng(node: HTMLElement): Promise<Blob | null> {
   }
 }
 
-/**
- * Saves a PNG where the user keeps pictures. The browser downloads it; the phones need a
- * photo-library plug-in that this build does not carry yet, so they answer "unsupported"
- * rather than pretend.
- */
+/** Saves a PNG where the user keeps pictures: the photo library on the phones, a download in the browser. */
 export async function savePngToGallery(png: Blob, fileName: string): Promise<GallerySaveResult> {
-  if (platformName() !== 'web') return { ok: false, reason: 'unsupported' };
+  const platform = platformName();
+  // The plug-in adds the extension from the picture's type itself.
+  if (platform !== 'web') return saveToPhotoLibrary(Media, platform, png, fileName.replace(/\.png$/i, ''));
   try {
     const url = URL.createObjectURL(png);
     const link = document.createElement('a');

@@ -12,6 +12,12 @@ vi.mock('../../platform/device', () => ({
   readDeviceFields: async () => device.fields,
   deviceLanguages: () => ['en'],
 }));
+const statusBar = vi.hoisted(() => ({ lightCalls: 0 }));
+vi.mock('../../platform/statusbar', () => ({
+  setLightStatusBar: async () => {
+    statusBar.lightCalls += 1;
+  },
+}));
 
 const names = () => appNavigator.stack.filter((r) => r.config.kind === 'page').map((r) => r.config.name);
 const settle = async (ms: number) => {
@@ -26,6 +32,7 @@ beforeEach(() => {
   resetHttpModuleValues();
   localStorage.clear();
   device.fields = null;
+  statusBar.lightCalls = 0;
   vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -93,5 +100,12 @@ describe('the splash screen', () => {
     await settle(20);
     const stored = await new Storages().getStoragemore('device_id', 'device_ver', 'device_type', 'token', 'lang');
     expect({ key1: stored.key1, key2: stored.key2, key3: stored.key3 }).toEqual(expected);
+  });
+
+  it('asks for light status-bar icons over its dark picture as it starts', () => {
+    stubServer({});
+    renderStack();
+    act(() => void appNavigator.pushNamed('/'));
+    expect(statusBar.lightCalls).toBe(1);
   });
 });

@@ -8,6 +8,7 @@ import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { useRoute, useScreenContext, type ScreenContext } from '../../navigation/routeContext';
 import { readDeviceFields } from '../../platform/device';
+import { setLightStatusBar } from '../../platform/statusbar';
 import { asset } from '../../public/asset';
 import { CustomLoadingDialog } from '../../public/loading_dialog';
 import { pageRoute } from '../../public/page_jump_animations';
@@ -62,6 +63,8 @@ export function SplashScreen() {
   const probed = useRef(false);
 
   useEffect(() => {
+    // Light icons over the dark start picture; the bar keeps them for the screens that follow.
+    void setLightStatusBar();
     void getDeviceInfo();
     let subs: Subscription[] = [];
     const init = setTimeout(() => {

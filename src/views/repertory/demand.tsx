@@ -4,7 +4,6 @@ import { useTranslations } from '../../locale/translations';
 import { useAlive } from '../../navigation/routeContext';
 import { copyText } from '../../platform/clipboard';
 import { renderPng, savePngToGallery } from '../../platform/gallery';
-import { requestStoragePermission } from '../../platform/permissions';
 import { asset } from '../../public/asset';
 import { BlackHeader } from '../../public/black_header';
 import { QrPainter, whenPainted } from '../../public/qr_painter';
@@ -46,19 +45,15 @@ export function Demand() {
   };
 
   const _capturePng = async () => {
-    const permission = await requestStoragePermission().catch(() => 'denied' as const);
-    if (!alive()) return;
-    if (permission !== 'granted' && permission !== 'limited') {
-      toast('savepermissiondenied');
-      return;
-    }
     const node = card.current;
     await whenPainted(node?.querySelector('canvas') ?? null, PAINT_WAIT_MS);
     if (!node || !alive()) return;
     const png = await renderPng(node);
     const saved = png ? await savePngToGallery(png, `quorbex-address-${Date.now()}.png`) : null;
     if (!alive()) return;
-    toast(saved?.ok === true ? 'saveimgtopicfile' : 'saveimgfail');
+    // The photo library's own permission question comes with the save itself.
+    if (saved?.ok === true) toast('saveimgtopicfile');
+    else toast(saved?.reason === 'permission' ? 'savepermissiondenied' : 'saveimgfail');
   };
 
   return (
