@@ -37,7 +37,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  appNavigator.reset();
+  // The stack is still rendered here: emptying it is a screen update like any other.
+  act(() => appNavigator.reset());
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -102,10 +103,11 @@ describe('the splash screen', () => {
     expect({ key1: stored.key1, key2: stored.key2, key3: stored.key3 }).toEqual(expected);
   });
 
-  it('asks for light status-bar icons over its dark picture as it starts', () => {
+  it('asks for light status-bar icons over its dark picture as it starts', async () => {
     stubServer({});
     renderStack();
     act(() => void appNavigator.pushNamed('/'));
+    await settle(400);
     expect(statusBar.lightCalls).toBe(1);
   });
 });
