@@ -4,12 +4,17 @@
 // picture is rendered at 3x, but never wider than a 3x phone screen (1125 px),
 // which keeps full-screen backgrounds at their native pixel size.
 //
+// The phone artwork in art/svg/native/ goes to the Android and iOS projects instead (see
+// render-native-art.mjs).
+//
 //   node scripts/render-art.mjs            render everything
 //   node scripts/render-art.mjs tabimg     only sources whose path contains "tabimg"
+//   node scripts/render-art.mjs native     only the phone artwork
 import { readFileSync, writeFileSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import { renderNativeArt } from './render-native-art.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = join(root, 'art', 'svg');
@@ -32,12 +37,14 @@ function logicalWidth(svg, file) {
 }
 
 const filter = process.argv[2];
-const sources = listSvgs(srcDir)
-  .map((file) => relative(srcDir, file).split(sep).join('/'))
+const all = listSvgs(srcDir).map((file) => relative(srcDir, file).split(sep).join('/'));
+const withNative = all.some((rel) => rel.startsWith('native/') && (!filter || rel.includes(filter)));
+const sources = all
+  .filter((rel) => !rel.startsWith('native/'))
   .filter((rel) => !filter || rel.includes(filter))
   .sort();
 
-if (sources.length === 0) {
+if (sources.length === 0 && !withNative) {
   console.error(`no SVG sources${filter ? ` matching "${filter}"` : ''} in ${relative(root, srcDir)}`);
   process.exit(1);
 }
@@ -58,4 +65,10 @@ for (const rel of sources) {
   total += bytes.length;
   console.log(`${relative(root, target)}  ${png.width}x${png.height}  ${(bytes.length / 1024).toFixed(1)} kB`);
 }
-console.log(`${sources.length} pictures, ${(total / 1024).toFixed(1)} kB`);
+if (sources.length > 0) console.log(`${sources.length} pictures, ${(total / 1024).toFixed(1)} kB`);
+
+if (withNative) {
+  const files = renderNativeArt(root);
+  for (const f of files) console.log(`${f.path}  ${f.width}x${f.height}  ${(f.bytes / 1024).toFixed(1)} kB`);
+  console.log(`${files.length} phone pictures, ${(files.reduce((n, f) => n + f.bytes, 0) / 1024).toFixed(1)} kB`);
+}
