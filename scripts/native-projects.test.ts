@@ -1,0 +1,148 @@
+// @vitest-environment node
+// Reads the Android and iOS projects as they stand in the repository (or as "cap sync" left them):
+// what a phone build needs that no browser test can see.
+import { existsSync, readFileSync, realpathSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const root = resolve(__dirname, '..');
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+const manifest = read('android/app/src/main/AndroidManifest.xml');
+const infoPlist = read('ios/App/App/Info.plist');
+const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+const packageJson = JSON.parse(read('package.json')) as {
+  version: string;
+  dependencies: Record<string, string>;
+  devDependencies: Record<string, string>;
+};
+
+interface CapacitorManifest {
+  android?: { src: string };
+  ios?: { src: string };
+}
+
+/** Every dependency that carries native code for Capacitor, with the folders it names. */
+function capacitorPlugins(): { name: string; dir: string; capacitor: CapacitorManifest }[] {
+  return Object.keys({ ...packageJson.dependencies, ...packageJson.devDependencies }).flatMap((name) => {
+    const dir = join(root, 'node_modules', name);
+    const own = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { capacitor?: CapacitorManifest };
+    return own.capacitor ? [{ name, dir: realpathSync(dir), capacitor: own.capacitor }] : [];
+  });
+}
+
+/** The folders that a Gradle settings file or a Podfile points at, resolved from where it lies. */
+function pointedAt(text: string, pattern: RegExp, base: string): string[] {
+  return [...text.matchAll(pattern)].flatMap((m) => {
+    const path = resolve(join(root, base), m[1]);
+    return existsSync(path) ? [realpathSync(path)] : [];
+  });
+}
+
+function usesPermission(name: string): string | undefined {
+  return manifest.match(new RegExp(`<uses-permission[^>]*android:name="android\\.permission\\.${name}"[^>]*/>`))?.[0];
+}
+
+function plistString(key: string): string | undefined {
+  return new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(infoPlist)?.[1];
+}
+
+function pngHeader(path: string): { width: number; height: number; colourType: number } {
+  const bytes = readFileSync(join(root, path));
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), colourType: bytes[25] };
+}
+
+const USAGE_KEYS = ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'];
+
+describe('the Android project', () => {
+  it.each([
+    ['CAMERA', undefined],
+    ['INTERNET', undefined],
+    ['WRITE_EXTERNAL_STORAGE', '28'],
+    ['READ_EXTERNAL_STORAGE', '32'],
+    ['READ_MEDIA_IMAGES', undefined],
+  ])('declares the %s permission', (name, maxSdk) => {
+    const line = usesPermission(name);
+    expect(line, `no ${name} permission in AndroidManifest.xml`).toBeDefined();
+    const declaredMax = /android:maxSdkVersion="(\d+)"/.exec(line ?? '')?.[1];
+    expect(declaredMax).toBe(maxSdk);
+  });
+
+  it('is version 1.0.0, like the app', () => {
+    expect(packageJson.version).toBe('1.0.0');
+    expect(read('android/app/build.gradle')).toMatch(/versionName "1\.0\.0"/);
+  });
+
+  it('has the launcher icons at every density', () => {
+    for (const [density, size] of [['mdpi', 48], ['hdpi', 72], ['xhdpi', 96], ['xxhdpi', 144], ['xxxhdpi', 192]] as const) {
+      for (const name of ['ic_launcher', 'ic_launcher_round']) {
+        expect(pngHeader(`android/app/src/main/res/mipmap-${density}/${name}.png`)).toMatchObject({ width: size, height: size });
+      }
+      expect(pngHeader(`android/app/src/main/res/mipmap-${density}/ic_launcher_foreground.png`).width).toBe((size * 108) / 48);
+    }
+  });
+});
+
+describe('the iOS project', () => {
+  it.each(USAGE_KEYS)('explains %s in Info.plist', (key) => {
+    expect(plistString(key)?.trim()).toBeTruthy();
+  });
+
+  it.each(['en', 'zh-Hans'])('explains every permission in %s, and Xcode builds that translation in', (region) => {
+    const strings = read(`ios/App/App/${region}.lproj/InfoPlist.strings`);
+    for (const key of USAGE_KEYS) expect(strings).toMatch(new RegExp(`^"${key}" = "[^"]+";$`, 'm'));
+    expect(pbxproj).toContain(`path = ${region === 'en' ? 'en.lproj' : '"zh-Hans.lproj'}/InfoPlist.strings`);
+    expect(pbxproj).toMatch(new RegExp(`knownRegions = \\([^)]*\\b"?${region}"?,`));
+  });
+
+  it('shows Chinese permission texts on a Chinese phone', () => {
+    const zh = read('ios/App/App/zh-Hans.lproj/InfoPlist.strings');
+    expect(zh).toMatch(/"NSCameraUsageDescription" = "[^"]*[\u4e00-\u9fff][^"]*";/);
+  });
+
+  it('is version 1.0.0 in every build configuration', () => {
+    const versions = [...pbxproj.matchAll(/MARKETING_VERSION = ([^;]+);/g)].map((m) => m[1]);
+    expect(versions.length).toBeGreaterThan(0);
+    expect(new Set(versions)).toEqual(new Set([packageJson.version]));
+  });
+
+  it('has an app icon the App Store takes: 1024 square, no alpha channel', () => {
+    // Colour types 4 and 6 carry alpha; the store refuses such an icon even when it is opaque.
+    expect(pngHeader('ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png')).toMatchObject({
+      width: 1024,
+      height: 1024,
+      colourType: 2,
+    });
+  });
+});
+
+describe('the Capacitor plug-ins in package.json', () => {
+  const plugins = capacitorPlugins();
+  const gradleSettings = read('android/capacitor.settings.gradle');
+  const gradleBuild = read('android/app/capacitor.build.gradle');
+  const androidDirs = pointedAt(gradleSettings, /projectDir = new File\('([^']+)'\)/g, 'android');
+  const podDirs = pointedAt(read('ios/App/Podfile'), /pod '[^']+', :path => '([^']+)'/g, 'ios/App');
+
+  it.each(plugins.filter((p) => p.capacitor.android).map((p) => [p.name, p] as const))(
+    'are registered with the Android build: %s',
+    (_name, plugin) => {
+      expect(androidDirs, 'run "npm run build:phone" or "cap sync" and commit android/').toContain(
+        realpathSync(join(plugin.dir, plugin.capacitor.android!.src)),
+      );
+      const gradleName = plugin.name.replace('@', '').replace('/', '-');
+      expect(gradleBuild).toContain(`implementation project(':${gradleName}')`);
+    },
+  );
+
+  it.each(plugins.filter((p) => p.capacitor.ios).map((p) => [p.name, p] as const))('are registered with the iOS build: %s', (_name, plugin) => {
+    expect(podDirs, 'run "npm run build:phone" or "cap sync" and commit ios/').toContain(plugin.dir);
+  });
+
+  it('include the build-id plug-in under the name its JavaScript side calls', () => {
+    const java = read('native/device-build-id/android/src/main/java/com/quorbex/devicebuildid/DeviceBuildIdPlugin.java');
+    const js = read('native/device-build-id/index.js');
+    const registered = /registerPlugin\('([^']+)'\)/.exec(js)?.[1];
+    expect(registered).toBeTruthy();
+    expect(java).toContain(`@CapacitorPlugin(name = "${registered}")`);
+    expect(java).toContain('Build.ID');
+  });
+});
