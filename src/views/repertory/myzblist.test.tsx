@@ -25,7 +25,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   let calls = 0;
   server = stubServer({
-    'GET user/equips': ({ query }) => {
+    'GET user/equips': ({ query }: { query: URLSearchParams }) => {
       if (++calls === 1 && failFirst) return { code: 4001, msg: 'Busy', data: null };
       const page = query.get('page') ?? '';
       return { code: 0, msg: '', data: { equips: [item(query.get('name') || 'any', page)], totalPage: 3 } };
