@@ -16,17 +16,21 @@ interface PagedViewProps {
   onLoadMore(): Promise<void>;
   empty: ReactNode;
   children: ReactNode;
-  /** The latest load of page 1 failed: without rows the failed state shows, not `empty`. */
+  /**
+   * The latest load of page 1 failed: without rows the failed state shows, not `empty`. Left out, it
+   * is read from the footer and header, which a failed first page or reload leaves at "failed".
+   */
   loadFailed?: boolean;
   /** Asks page 1 again from the failed state; a pull-down does the same. */
   onRetry?(): Promise<void>;
 }
 
 /** A pull-to-refresh list whose footer loads the next page when pulled up past its trigger and released. */
-export function PagedView({ header, footer, hasRows, onRefresh, onLoadMore, empty, children, loadFailed = false, onRetry }: PagedViewProps) {
+export function PagedView({ header, footer, hasRows, onRefresh, onLoadMore, empty, children, loadFailed, onRetry }: PagedViewProps) {
   const t = useTranslations();
   const pullUp = usePullUp(hasRows && footer !== 'loading', () => void onLoadMore());
-  const fallback = loadFailed ? <ListFailed busy={header === 'refreshing'} onRetry={() => void (onRetry ?? onRefresh)()} /> : empty;
+  const failed = loadFailed ?? (footer === 'failed' || header === 'failed');
+  const fallback = failed ? <ListFailed busy={header === 'refreshing'} onRetry={() => void (onRetry ?? onRefresh)()} /> : empty;
   return (
     <div className="paged" {...pullUp.handlers}>
       <PullToRefresh
