@@ -198,3 +198,22 @@ describe('the item picker during a search', () => {
     expect(screen.queryByText('Axe')).toBeNull();
   });
 });
+
+describe('the recipient choosers after a failed load', () => {
+  it.each([
+    ['the recent counterparties', 'GET trade/history_user', null, 'carol'],
+    ['the address book', 'GET app/address', 'Address book', 'Cold storage'],
+  ])('%s show the failed state, not "no records", and list on retry', async (_case, request, tab, listed) => {
+    let calls = 0;
+    const rows = request === 'GET app/address' ? [{ id: 9, name: 'Cold storage', address: ALICE, description: '', avatar: '' }] : PARTNERS.map((p) => ({ ...p }));
+    server = stubServer({ ...answers, [request]: () => (++calls === 1 ? { code: 4001, msg: 'Busy', data: null } : { code: 0, msg: '', data: rows }) });
+    await openSendPage();
+    const u = user();
+    await u.click(screen.getByRole('button', { name: 'Address book' }));
+    if (tab) await u.click(screen.getByRole('tab', { name: tab }));
+    expect(await screen.findByText('Loading failed, pull up to retry')).toBeVisible();
+    expect(screen.queryByText('No records yet')).not.toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(listed)).toBeVisible();
+  });
+});
