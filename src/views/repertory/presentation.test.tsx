@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpModuleValues } from '../../common/http/httpUtil';
@@ -52,7 +52,11 @@ beforeEach(async () => {
   userInfo = new UserInfo();
   userInfo.user = { isMailBind: true, emails: 'me@quorbex.test' };
 });
-afterEach(endRun);
+afterEach(() => {
+  // Unmount first: a reset stack or table would redraw the page outside the test.
+  cleanup();
+  endRun();
+});
 
 async function openSendPage() {
   renderStack(userInfo);
