@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { signIn, toast } from './helpers';
+import { pullUp } from './lists.helpers';
 import { cameraFile, cameraLaunch } from './qrvideo';
 
 type Recorded = { query: Record<string, string> };
@@ -26,10 +27,6 @@ async function pullDown(page: Page, selector: string): Promise<void> {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('.repertory').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
 test('the summary shows count and value behind the eye, and the items as grid or list', async ({ page, standIn }) => {
@@ -101,10 +98,10 @@ test('paging reaches the last page and its end mark; a failed page is asked for 
   await home(page);
   const pages = async () => (await standIn.call<Recorded[]>('requests?path=user/equips')).map((r) => r.query.page);
 
-  await scrollToEnd(page);
+  await pullUp(page);
   await expect(cards(page)).toHaveCount(40);
   await standIn.call('fail-once', { path: 'user/equips' });
-  await scrollToEnd(page);
+  await pullUp(page);
   await expect(footer(page)).toHaveText('Loading failed, pull up to retry');
   await expect(cards(page)).toHaveCount(40);
   await footer(page).getByRole('button').click();
@@ -113,10 +110,10 @@ test('paging reaches the last page and its end mark; a failed page is asked for 
 
   // 300 stacks at 20 a page: 15 pages.
   for (let n = 4; n <= 15; n++) {
-    await scrollToEnd(page);
+    await pullUp(page);
     await expect(cards(page)).toHaveCount(n * 20);
   }
-  await scrollToEnd(page);
+  await pullUp(page);
   await expect(footer(page)).toHaveText('No more items');
   expect((await pages()).filter((p) => p === '16')).toEqual([]);
   const keys = await page.locator('.myrepertory .griditem .zb-name').count();
@@ -125,7 +122,7 @@ test('paging reaches the last page and its end mark; a failed page is asked for 
 
 test('pulling down reloads page 1 silently and the wallet summary with it', async ({ page, standIn }) => {
   await home(page);
-  await scrollToEnd(page);
+  await pullUp(page);
   await expect(cards(page)).toHaveCount(40);
   await page.locator('.repertory').evaluate((el) => el.scrollTo({ top: 0 }));
   const wallets = (await standIn.call<unknown[]>('requests?path=user/wallet')).length;

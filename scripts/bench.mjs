@@ -60,7 +60,12 @@ try {
   let worst = 0;
   for (let n = 2; ; n++) {
     const before = await page.evaluate(() => window.__appends.length);
+    // At the end of the list, a pull-up released past its trigger asks for the next page.
     await page.locator('.repertory').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.mouse.move(187, 600);
+    await page.mouse.down();
+    for (let y = 580; y >= 360; y -= 20) await page.mouse.move(187, y);
+    await page.mouse.up();
     const grew = await page
       .waitForFunction((b) => window.__appends.length > b, before, { timeout: 5000 })
       .then(() => true)

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { avatarPath, seedAccounts } from './seed';
 import { TransferState } from './transferstate';
 import { InventoryState } from './inventory';
+import { TotpLedger } from './totp';
 import type {
   Account,
   IssuedCaptcha,
@@ -43,6 +44,8 @@ export class State {
   delayOnce!: Map<string, number>;
   transfers!: TransferState;
   inventory!: InventoryState;
+  /** Authenticator codes already taken, per account. */
+  totp!: TotpLedger;
 
   constructor() {
     this.reset();
@@ -61,6 +64,7 @@ export class State {
     this.delayOnce = new Map();
     this.transfers = new TransferState(Date.now());
     this.inventory = new InventoryState(Date.now());
+    this.totp = new TotpLedger();
   }
 
   now(): number {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { Secret, TOTP } from 'otpauth';
 import { GA_SECRET } from './seed';
 import { startHarness, type Harness } from './testing';
 import { currentTotp } from './totp';
@@ -129,6 +130,30 @@ describe('sending items', () => {
     expect((await h.api('orders/sendUserTransaction', { token: ga, form: form({ email_code: await mailCode(ga, GA.email) }) })).code).not.toBe(0);
     expect((await h.api('orders/sendUserTransaction', { token: ga, form: form({ ga_code: currentTotp(GA_SECRET) }) })).code).toBe(0);
     expect((await equips(ga)).find((e) => e.type_no === item.type_no)?.num ?? 0).toBe(item.num - 1);
+  });
+
+  it('takes an authenticator code once: a replay, or a code of an earlier step, is refused; a refused request spends nothing', async () => {
+    const ga = await h.signIn(GA.email, GA.password);
+    const [item] = await equips(ga);
+    const send = (ga_code: string, items: Record<string, number> = { [item.type_no]: 1 }) =>
+      h.api('orders/sendUserTransaction', { token: ga, form: { address: DEMO_ADDRESS, items: JSON.stringify(items), trans_msg: '', ga_code } });
+    const now = currentTotp(GA_SECRET);
+    const before = new TOTP({ secret: Secret.fromBase32(GA_SECRET), digits: 6, period: 30 }).generate({ timestamp: Date.now() - 30_000 });
+
+    const offers = async () => (await h.test<unknown[]>(`GET offers?email=${DEMO.email}`)).length;
+    const offered = await offers();
+    expect((await send(now, { [item.type_no]: item.num + 1 })).code).not.toBe(0);
+    expect((await send(now)).code).toBe(0);
+    expect(await send(now)).toMatchObject({ code: 1, msg: 'Wrong authenticator code' });
+    if (before !== now) expect((await send(before)).code).not.toBe(0);
+    expect((await equips(ga)).find((e) => e.type_no === item.type_no)?.num ?? 0).toBe(item.num - 1);
+    expect(await offers()).toBe(offered + 1);
+
+    // A reset of the stand-in forgets the codes taken.
+    await h.test('POST reset');
+    const again = await h.signIn(GA.email, GA.password);
+    const form = { address: DEMO_ADDRESS, items: JSON.stringify({ [item.type_no]: 1 }), trans_msg: '', ga_code: now };
+    expect((await h.api('orders/sendUserTransaction', { token: again, form })).code).toBe(0);
   });
 
   it.each([

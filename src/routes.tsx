@@ -15,6 +15,7 @@ import {
 export interface TabNavigatorArgs {
   initialTab?: number;
   dealTab?: number;
+  repertoryTab?: number;
 }
 
 /** The named routes of the app; the stack stamps each pushed route with its name. */
@@ -22,7 +23,7 @@ export const namedRoutes: Record<string, (args: unknown) => RouteConfig> = {
   '/': () => pageRoute(<SplashScreen />),
   '/tabNavigator': (args) => {
     const a = (args ?? {}) as TabNavigatorArgs;
-    return new CustomeRouter(<LazyTabNavigator initialTab={a.initialTab ?? 0} dealTab={a.dealTab ?? 0} />);
+    return new CustomeRouter(<LazyTabNavigator initialTab={a.initialTab ?? 0} dealTab={a.dealTab ?? 0} repertoryTab={a.repertoryTab ?? 0} />);
   },
   '/register': () => pageRoute(<LazyRegister />),
   '/login': () => pageRoute(<LazyLogin />),

@@ -3,7 +3,6 @@ import { ok, refuse } from '../envelope';
 import { field } from '../http';
 import { checkMailCode } from '../mailcodes';
 import { MSG } from '../messages';
-import { checkTotp } from '../totp';
 import { isDigest, isEmail } from '../validate';
 
 const recovery: RouteModule = (router) => {
@@ -24,10 +23,10 @@ const recovery: RouteModule = (router) => {
       if (newPassword !== field(req.fields, 're_password')) return refuse(MSG.passwordsDiffer);
       const code = checkMailCode(req.state, account.email, 'FORGET_PWD', field(req.fields, 'email_code'));
       if (!code.ok) return refuse(code.refusal);
-      if (account.gaSecret !== null && !checkTotp(account.gaSecret, field(req.fields, 'ga_code').trim())) {
-        return refuse(MSG.gaWrong);
-      }
+      const ga = account.gaSecret === null ? null : req.state.totp.check(account.id, account.gaSecret, field(req.fields, 'ga_code').trim());
+      if (account.gaSecret !== null && !ga) return refuse(MSG.gaWrong);
       code.spend();
+      ga?.spend();
       account.password = newPassword;
       // Logins made with the old password end here; their next request answers 4504.
       req.state.endSessions(account.id, 'revoked');

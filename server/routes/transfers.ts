@@ -6,7 +6,6 @@ import { checkMailCode } from '../mailcodes';
 import { MSG } from '../messages';
 import { historyTime, type StoredItem } from '../seed-inventory';
 import { randomHex } from '../state';
-import { checkTotp } from '../totp';
 import { OFFER_TTL_MS, type OfferItem } from '../transferstate';
 import type { Account, Text } from '../types';
 import { isWalletAddress } from './addressbook';
@@ -43,7 +42,7 @@ function parseCounts(text: string): Counts | null {
 /** The second factor the account has: the authenticator where bound, else the e-mail code. */
 function checkCode(req: ApiRequest, account: Account): { refusal: Text } | { spend(): void } {
   if (account.gaSecret !== null) {
-    return checkTotp(account.gaSecret, field(req.fields, 'ga_code')) ? { spend: () => undefined } : { refusal: MSG.gaWrong };
+    return req.state.totp.check(account.id, account.gaSecret, field(req.fields, 'ga_code')) ?? { refusal: MSG.gaWrong };
   }
   if (account.email === '') return { refusal: TRANSFER_MSG.noSecondFactor };
   const mail = checkMailCode(req.state, account.email, 'TRADE_EMAIL', field(req.fields, 'email_code'));

@@ -141,7 +141,7 @@ describe('PagedList reloads', () => {
     expect(h.snap()).toMatchObject({ rows: ['fresh'], query: 'xy', totalPage: 2 });
   });
 
-  it('drops a page that was on its way when a reload started, and asks for the next page only after the reload', async () => {
+  it('drops a page that was on its way when a reload started; a pull-up during the reload asks for nothing', async () => {
     const h = harness();
     void h.list.start();
     await h.last().settle(page(['r1']));
@@ -152,10 +152,12 @@ describe('PagedList reloads', () => {
     const reload = h.last();
     await pending.settle(page(['old2']));
     expect(h.snap()).toMatchObject({ rows: ['r1'], footer: 'idle' });
+    // Pulled at rows that are being replaced: the new rows were never pulled at.
     void h.list.loadMore();
+    await reload.settle(page(['b1']));
     await tick();
     expect(h.calls).toHaveLength(3);
-    await reload.settle(page(['b1']));
+    void h.list.loadMore();
     await tick();
     expect(h.last()).toMatchObject({ page: 2, query: 'b' });
     await h.last().settle(page(['b2']));
@@ -171,6 +173,40 @@ describe('PagedList reloads', () => {
     await first.settle(page(['a1']));
     expect(h.snap().rows).toEqual(['b1']);
     expect(h.loaded).toEqual([]);
+  });
+});
+
+describe('PagedList failed state', () => {
+  it.each([
+    ['a refusal', null],
+    ['a transport failure', 'throw' as const],
+  ])('after %s of the first page the list is marked failed, and a retry that answers clears the mark', async (_name, failure) => {
+    const h = harness();
+    void h.list.start();
+    await h.last().settle(failure);
+    expect(h.snap()).toMatchObject({ rows: [], loadFailed: true });
+    void h.list.retry();
+    expect(h.last()).toMatchObject({ page: 1, flag: 'isnotloading', query: 'a' });
+    expect(h.snap().header).toBe('refreshing');
+    await h.last().settle(page([], 1));
+    expect(h.snap()).toMatchObject({ rows: [], loadFailed: false, header: 'completed' });
+  });
+
+  it('a failed reload marks the list failed until page 1 answers again; a failed further page does not', async () => {
+    const h = harness();
+    void h.list.start();
+    await h.last().settle(page(['r1']));
+    void h.list.loadMore();
+    await tick();
+    await h.last().settle(null);
+    expect(h.snap()).toMatchObject({ footer: 'failed', loadFailed: false });
+    void h.list.reload('b');
+    await h.last().settle('throw');
+    expect(h.snap()).toMatchObject({ rows: ['r1'], loadFailed: true });
+    void h.list.retry();
+    expect(h.last()).toMatchObject({ page: 1, query: 'b' });
+    await h.last().settle(page(['b1']));
+    expect(h.snap()).toMatchObject({ rows: ['b1'], loadFailed: false });
   });
 });
 

@@ -23,6 +23,11 @@ export interface PagedListSnapshot<T, Q> {
   query: Q;
   footer: FooterState;
   header: HeaderState;
+  /**
+   * The latest load of page 1 (the first load, a reload, a retry) failed. While no rows are shown
+   * the list shows its failed state then, never its "no items" picture: nothing is known of the rows.
+   */
+  loadFailed: boolean;
 }
 
 export interface PagedListOptions<T, Q> {
@@ -53,7 +58,7 @@ export class PagedList<T, Q> {
 
   constructor(private options: PagedListOptions<T, Q>) {
     this.wanted = options.query;
-    this.state = { rows: [], page: 0, totalPage: 0, query: options.query, footer: 'idle', header: 'idle' };
+    this.state = { rows: [], page: 0, totalPage: 0, query: options.query, footer: 'idle', header: 'idle', loadFailed: false };
   }
 
   /** Swaps the loader and callbacks (a component passes fresh closures on every render). */
@@ -86,10 +91,10 @@ export class PagedList<T, Q> {
     const run = this.fetch(1, 'isnotloading', asked).then((answer) => {
       if (generation !== this.generation) return;
       if (!answer) {
-        this.set({ header: 'failed' });
+        this.set({ header: 'failed', loadFailed: true });
         return;
       }
-      this.set({ rows: this.unique([], answer.rows), page: 1, totalPage: answer.totalPage, query: asked, header: 'completed', footer: 'idle' });
+      this.set({ rows: this.unique([], answer.rows), page: 1, totalPage: answer.totalPage, query: asked, header: 'completed', footer: 'idle', loadFailed: false });
     });
     const tracked = run.finally(() => {
       if (this.reloading === tracked) this.reloading = null;
@@ -98,9 +103,18 @@ export class PagedList<T, Q> {
     return tracked;
   }
 
-  /** The page after the last one shown, or the no-more mark at the end. */
+  /**
+   * The page after the last one shown, or the no-more mark at the end. Asked while a reload runs it
+   * is dropped: the user pulled at rows that are being replaced, and the new rows were not pulled at.
+   */
   loadMore(): Promise<void> {
+    if (this.reloading) return Promise.resolve();
     return this.nextPage('isnotloading');
+  }
+
+  /** Page 1 again after a failed load, for the latest query asked for. */
+  retry(): Promise<void> {
+    return this.reload();
   }
 
   private nextPage(flag: LoadFlag): Promise<void> {
@@ -121,11 +135,12 @@ export class PagedList<T, Q> {
         if (this.state.footer === 'loading') this.set({ footer: 'idle' });
         return;
       }
+      const first = page === 1;
       if (!answer) {
-        this.set({ footer: 'failed' });
+        this.set(first ? { footer: 'failed', loadFailed: true } : { footer: 'failed' });
         return;
       }
-      this.set({ rows: this.unique(this.state.rows, answer.rows), page, totalPage: answer.totalPage, footer: 'idle' });
+      this.set({ rows: this.unique(this.state.rows, answer.rows), page, totalPage: answer.totalPage, footer: 'idle', ...(first ? { loadFailed: false } : {}) });
       this.options.onPageLoaded?.(page);
     })();
     const tracked = run.finally(() => {
@@ -169,6 +184,8 @@ export interface PagedListHandle<T, Q> extends PagedListSnapshot<T, Q> {
   hasMore: boolean;
   reload(query?: Q): Promise<void>;
   loadMore(): Promise<void>;
+  /** Page 1 again after a failed load, for the latest query asked for. */
+  retry(): Promise<void>;
 }
 
 /**
@@ -194,5 +211,6 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedListHa
   const snap = useSyncExternalStore(list.subscribe, list.snapshot);
   const reload = useCallback((q?: Q) => list.reload(q), [list]);
   const loadMore = useCallback(() => list.loadMore(), [list]);
-  return { ...snap, hasMore: snap.page < snap.totalPage, reload, loadMore };
+  const retry = useCallback(() => list.retry(), [list]);
+  return { ...snap, hasMore: snap.page < snap.totalPage, reload, loadMore, retry };
 }

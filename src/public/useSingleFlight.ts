@@ -1,18 +1,33 @@
-import { useCallback, useRef } from 'react';
+import { useState } from 'react';
+
+export type SingleFlight = ((task: () => Promise<void>) => Promise<void>) & {
+  /** A task of this guard runs now. */
+  readonly running: boolean;
+};
 
 /**
- * Runs one request at a time for a control: a tap while the last one still runs is ignored, so a
- * double tap never sends a transfer or an address-book write twice.
+ * One task at a time for whoever holds the guard: a call while the last task still runs is ignored.
+ * Made once at module level it guards the whole app, whichever screen asks.
  */
-export function useSingleFlight(): (task: () => Promise<void>) => Promise<void> {
-  const running = useRef(false);
-  return useCallback(async (task) => {
-    if (running.current) return;
-    running.current = true;
+export function singleFlight(): SingleFlight {
+  let running = false;
+  const run = async (task: () => Promise<void>) => {
+    if (running) return;
+    running = true;
     try {
       await task();
     } finally {
-      running.current = false;
+      running = false;
     }
-  }, []);
+  };
+  return Object.defineProperty(run, 'running', { get: () => running }) as SingleFlight;
+}
+
+/**
+ * Runs one request at a time for a control: a tap while the last one still runs is ignored, so a
+ * double tap never sends an address-book write twice.
+ */
+export function useSingleFlight(): (task: () => Promise<void>) => Promise<void> {
+  const [guard] = useState(singleFlight);
+  return guard;
 }

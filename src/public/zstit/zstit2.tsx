@@ -6,6 +6,7 @@ import { Utils } from '../../common/utils/utils';
 import { useTranslations } from '../../locale/translations';
 import { asset } from '../asset';
 import { HandleToast } from '../toast';
+import { recipientFor } from './recipient';
 import './zstit.css';
 
 /** The address input: looks an address up and hands the found recipient to the send page. */
@@ -29,7 +30,10 @@ export function ZsTit2() {
     }
     try {
       const res = await new HttpUtil().get<JsonMap>('user/getAddressInfo', { data: { address: typed, isnotloading: 'isnotloading' } });
-      if (res.code === 0 && typeof res.data === 'object' && res.data !== null && mounted.current) eventBus.fire(new MyzstitEvent(res.data));
+      if (res.code !== 0 || !mounted.current) return;
+      const found = recipientFor(res.data, typed);
+      if (found) eventBus.fire(new MyzstitEvent(found));
+      else new HandleToast().showHandleToast(t.text('addressmismatch'));
     } catch {
       // The REST client has shown the failure.
     }

@@ -19,6 +19,8 @@ const TAB_KEYS = ['tab1', 'tab2', 'tab3', 'tab4'] as const;
 export interface TabNavigatorProps {
   initialTab?: number;
   dealTab?: number;
+  /** 1 opens the inventory on its history sub-tab. */
+  repertoryTab?: number;
 }
 
 export function hasUnread(user: UserProfile): boolean {
@@ -31,7 +33,7 @@ export function pop(): Promise<void> {
 }
 
 /** The signed-in home: four pages side by side under a bottom bar; Back asks whether to quit. */
-export function TabNavigator({ initialTab = 0, dealTab = 0 }: TabNavigatorProps) {
+export function TabNavigator({ initialTab = 0, dealTab = 0, repertoryTab = 0 }: TabNavigatorProps) {
   const t = useTranslations();
   const { user } = useUserInfo();
   const pager = usePager(4, initialTab);
@@ -50,7 +52,7 @@ export function TabNavigator({ initialTab = 0, dealTab = 0 }: TabNavigatorProps)
     return 'handled';
   });
 
-  const pages: ReactNode[] = [<Repertory key="0" />, <Dealoffer key="1" dealTab={dealTab} />, <Application key="2" />, <Mine key="3" />];
+  const pages: ReactNode[] = [<Repertory key="0" historyTab={repertoryTab === 1} />, <Dealoffer key="1" dealTab={dealTab} />, <Application key="2" />, <Mine key="3" />];
   const dot = hasUnread(user);
 
   return (

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpModuleValues } from '../../common/http/httpUtil';
@@ -26,7 +26,11 @@ beforeEach(async () => {
   server = stubServer({});
   await Translations.load({ languageCode: 'en' });
 });
-afterEach(endRun);
+afterEach(() => {
+  // Unmount first: a reset stack or table would redraw the pages outside the test.
+  cleanup();
+  endRun();
+});
 
 const text = (key: string) => Translations.current().text(key);
 const writes = () => server.requests.filter((r) => r.method !== 'GET');
@@ -102,6 +106,25 @@ describe('the list page', () => {
     await act(async () => pending[2].answer([entry(2, 'beta')]));
     await act(async () => pending[1].answer([entry(1, 'alpha'), entry(2, 'beta')]));
     expect(screen.getAllByText(/alpha|beta/).map((e) => e.textContent)).toEqual(['beta']);
+  });
+});
+
+describe('the list page after a failed load', () => {
+  it.each([
+    ['a refusal', { code: 4001, msg: 'Busy', data: null }],
+    ['data that is no list', { code: 0, msg: '', data: { rows: [] } }],
+  ])('%s shows the failed state, not "no records", and its retry lists the book', async (_case, failure) => {
+    let calls = 0;
+    server = stubServer({
+      'GET app/address': () => (++calls === 1 ? failure : { code: 0, msg: '', data: [{ id: 1, name: 'alpha', address: GOOD, description: '', avatar: '' }] }),
+    });
+    renderStack();
+    act(() => void appNavigator.push(pageRoute(<AddressBooklist />)));
+    expect(await screen.findByText('Loading failed, pull up to retry')).toBeVisible();
+    expect(screen.queryByText('No records yet')).not.toBeInTheDocument();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('alpha')).toBeVisible();
+    expect(screen.queryByText('Loading failed, pull up to retry')).not.toBeInTheDocument();
   });
 });
 

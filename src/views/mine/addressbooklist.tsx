@@ -8,6 +8,7 @@ import { appNavigator } from '../../navigation/navigator';
 import { AddressItem } from '../../public/addressitem';
 import { asset } from '../../public/asset';
 import { BlackHeader } from '../../public/black_header';
+import { listFallback } from '../../public/list_failed';
 import { CustomeRouter } from '../../public/page_jump_animations';
 import { usePagedList, type LoadFlag, type PageAnswer } from '../../public/usePagedList';
 import { AddaddressBook } from './addaddressbook';
@@ -76,10 +77,13 @@ export function AddressBooklist() {
             <input type="search" aria-label={t.text('searchaddress')} placeholder={t.text('searchaddress')} value={search} onChange={(e) => onSearch(e.target.value)} />
           </label>
           {list.rows.length === 0 ? (
-            <div className="addressbooklist-empty">
-              <img src={asset('assets/img/nodata2.png')} alt="" width={184} height={180} />
-              <p>{t.text('nodata1')}</p>
-            </div>
+            listFallback(
+              list,
+              <div className="addressbooklist-empty">
+                <img src={asset('assets/img/nodata2.png')} alt="" width={184} height={180} />
+                <p>{t.text('nodata1')}</p>
+              </div>,
+            )
           ) : (
             <div className="addressbooklist-rows">
               {list.rows.map((r) => (

@@ -6,6 +6,7 @@ import { asset } from '../../public/asset';
 import { joinAddressBook } from '../../public/joinaddressbook';
 import { useSingleFlight } from '../../public/useSingleFlight';
 import { recipientName, textOf } from '../../public/zstit/recipient';
+import type { TabNavigatorProps } from '../global/tab_navigator';
 import './layerdialogs.css';
 
 const HOME = '/tabNavigator';
@@ -18,6 +19,14 @@ export function openFreshSendPage(): void {
   }
   void appNavigator.pushNamedAndRemoveUntil(HOME, undefined, '/');
   void appNavigator.pushNamed('/presentation');
+}
+
+/** Where a transfer whose answer was lost is checked: a new home, so every list on the way is loaded afresh. */
+const TRANSFER_CHECK: TabNavigatorProps = { initialTab: 0, repertoryTab: 1 };
+
+/** The home on the inventory's history, alone above the splash: the confirmations are gone with the rest. */
+export function openTransferCheck(): void {
+  void appNavigator.pushNamedAndRemoveUntil(HOME, TRANSFER_CHECK, '/');
 }
 
 /** The home on the launched offers, alone above the splash. */

@@ -1,4 +1,5 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpModuleValues } from '../../common/http/httpUtil';
 import { UserInfo } from '../../common/providermodel/userinfobasic';
@@ -59,29 +60,21 @@ async function nextRequest(): Promise<Held> {
 
 const asked = (r: Held) => ({ page: r.query.get('page'), name: r.query.get('name') });
 
-// Reaching the list's foot is what a pull-up is; the footer watches itself come into view.
-let footWatchers: Array<(entries: Array<{ isIntersecting: boolean }>) => void>;
-class FakeIntersectionObserver {
-  constructor(private readonly callback: (entries: Array<{ isIntersecting: boolean }>) => void) {}
-  observe() {
-    footWatchers.push(this.callback);
-  }
-  unobserve() {}
-  disconnect() {
-    footWatchers = footWatchers.filter((w) => w !== this.callback);
-  }
-  takeRecords() {
-    return [];
-  }
+/**
+ * Drags the list upward with a finger, by `px` in all. In jsdom nothing has a size, so the list
+ * always stands at its end, where an upward drag is a pull-up.
+ */
+function drag(px: number, release = true) {
+  const frame = document.querySelector('.paged')!;
+  const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
+  fireEvent.touchStart(frame, at(400));
+  for (let moved = 20; moved <= px; moved += 20) fireEvent.touchMove(frame, at(400 - moved));
+  if (release) fireEvent.touchEnd(frame, { touches: [] });
 }
 
-/** Scrolls the foot into view and away again, as a finger does. */
+/** A pull-up far past the trigger, released. */
 function pullUp() {
-  expect(footWatchers).toHaveLength(1);
-  act(() => {
-    footWatchers[0]([{ isIntersecting: true }]);
-    footWatchers[0]([{ isIntersecting: false }]);
-  });
+  drag(200);
 }
 
 const rows = (tag: string, from: number, count: number) =>
@@ -109,8 +102,6 @@ beforeEach(async () => {
   appNavigator.reset();
   resetStorageMemory();
   resetHttpModuleValues();
-  footWatchers = [];
-  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   stubEquips();
@@ -123,6 +114,78 @@ afterEach(() => {
   resetTranslations();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
+});
+
+describe('the load-more footer', () => {
+  it('loads nothing by itself, however long it stays in view; a pull short of the trigger loads nothing', async () => {
+    await openList(3);
+    const footer = document.querySelector('.paged-foot')!;
+    expect(footer).toHaveTextContent('Pull up to load more');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    drag(60);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(held).toHaveLength(taken);
+  });
+
+  it('past the trigger it says a release loads, and the release asks for one page', async () => {
+    await openList(3);
+    drag(200, false);
+    expect(document.querySelector('.paged-foot')).toHaveTextContent('Release to load more');
+    expect(held).toHaveLength(taken);
+    fireEvent.touchEnd(document.querySelector('.paged')!, { touches: [] });
+    const more = await nextRequest();
+    expect(asked(more)).toEqual({ page: '2', name: '' });
+    // A second pull while that page is on its way asks for nothing more.
+    pullUp();
+    await more.answer(rows('Old', 3, 2), 3);
+    expect(shown()).toEqual(names('Old', 1, 4));
+    expect(held).toHaveLength(taken);
+    expect(document.querySelector('.paged-foot')).toHaveTextContent('Pull up to load more');
+  });
+
+  it('a mouse drag upward is a pull-up too', async () => {
+    await openList(3);
+    const frame = document.querySelector('.paged')!;
+    fireEvent.mouseDown(frame, { button: 0, clientY: 400 });
+    fireEvent.mouseMove(window, { clientY: 300 });
+    fireEvent.mouseMove(window, { clientY: 200 });
+    expect(document.querySelector('.paged-foot')).toHaveTextContent('Release to load more');
+    fireEvent.mouseUp(window, {});
+    expect(asked(await nextRequest())).toEqual({ page: '2', name: '' });
+  });
+});
+
+describe('a first page that fails', () => {
+  it.each([
+    { how: 'HTTP 500', fail: (r: Held) => r.fail(500) },
+    { how: 'a refusal (code 4001)', fail: (r: Held) => r.refuse() },
+  ])('$how: the failed state shows, not the empty picture, and its retry loads page 1', async ({ fail }) => {
+    const info = new UserInfo();
+    info.lang = 'en';
+    renderStack(info);
+    act(() => void appNavigator.push(pageRoute(<MyRepertory showst={0} />)));
+    await fail(await nextRequest());
+    expect(screen.getByText('Loading failed, pull up to retry')).toBeInTheDocument();
+    expect(screen.queryByText('No items yet')).not.toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    const again = await nextRequest();
+    expect(asked(again)).toEqual({ page: '1', name: '' });
+    // Waiting for it: no second request from a second tap.
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeInTheDocument();
+    await again.answer(rows('Old', 1, 2), 1);
+    expect(shown()).toEqual(names('Old', 1, 2));
+  });
+
+  it('an empty first page shows the empty picture', async () => {
+    const info = new UserInfo();
+    info.lang = 'en';
+    renderStack(info);
+    act(() => void appNavigator.push(pageRoute(<MyRepertory showst={0} />)));
+    await (await nextRequest()).answer([], 0);
+    expect(screen.getByText('No items yet')).toBeInTheDocument();
+    expect(screen.queryByText('Loading failed, pull up to retry')).not.toBeInTheDocument();
+  });
 });
 
 describe('answers of a superseded request', () => {

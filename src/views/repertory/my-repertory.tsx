@@ -71,6 +71,8 @@ export function MyRepertory({ showst }: { showst: number }) {
         hasRows={list.rows.length > 0}
         onRefresh={_onRefresh}
         onLoadMore={list.loadMore}
+        loadFailed={list.loadFailed}
+        onRetry={list.retry}
         empty={
           <div className="paged-empty myrepertory-empty">
             <img src={asset('assets/img/nodata1.png')} alt="" />

@@ -4,6 +4,7 @@ import { eventBus } from '../../common/utils/eventBus';
 import { MyselectzbitemEvent, type JsonMap } from '../../common/utils/events';
 import { useTranslations } from '../../locale/translations';
 import { asset } from '../../public/asset';
+import { listFallback } from '../../public/list_failed';
 import { MyzbItem } from '../../public/myzbitem';
 import { usePagedList, type PageAnswer } from '../../public/usePagedList';
 import './myzblist.css';
@@ -40,9 +41,16 @@ export function MyzbList() {
   const [counted, setCounted] = useState<ReadonlyMap<string, JsonMap>>(new Map());
   // The search asked for last; the rows of an earlier one are not listed while its answer is awaited.
   const [wanted, setWanted] = useState('');
+  // Set by the user's own scrolling (finger, wheel, keys, scroll bar) and spent by the page it asks
+  // for: rows replaced by a search, or a short page, move the scroll position too, and that is no ask.
+  const userScrolled = useRef(false);
+  const arm = () => {
+    userScrolled.current = true;
+  };
 
   useEffect(() => {
     const search = eventBus.on(MyzbListEvent, (e) => {
+      userScrolled.current = false;
       setWanted(e.text);
       void reloadRef.current(e.text);
     });
@@ -67,6 +75,8 @@ export function MyzbList() {
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     if (Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop) > 1) return;
+    if (!userScrolled.current || list.query !== wanted) return;
+    userScrolled.current = false;
     if (list.hasMore) void list.loadMore();
   };
 
@@ -79,13 +89,24 @@ export function MyzbList() {
   ];
 
   return (
-    <div className="myzblist" onScroll={onScroll} data-testid="item-picker">
-      {listed.length === 0 ? (
-        <div className="myzblist-empty">
-          <img src={asset('assets/img/nodata1.png')} alt="" width={184} height={180} />
-          <p>{t.text('nodata')}</p>
-        </div>
-      ) : null}
+    <div
+      className="myzblist"
+      onScroll={onScroll}
+      onWheel={arm}
+      onTouchMove={arm}
+      onKeyDown={arm}
+      onMouseDown={arm}
+      data-testid="item-picker"
+    >
+      {listed.length === 0
+        ? listFallback(
+            list,
+            <div className="myzblist-empty">
+              <img src={asset('assets/img/nodata1.png')} alt="" width={184} height={180} />
+              <p>{t.text('nodata')}</p>
+            </div>,
+          )
+        : null}
       {rows.map(({ key, r, hidden }) => (
         <div key={key} className="myzblist-row" hidden={hidden}>
           <MyzbItem item={r} />

@@ -1,8 +1,10 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslations } from '../../locale/translations';
 import { asset } from '../../public/asset';
+import { ListFailed } from '../../public/list_failed';
 import type { FooterState, HeaderState } from '../../public/usePagedList';
+import { usePullUp } from '../../public/usePullUp';
 import './pagedview.css';
 
 interface PagedViewProps {
@@ -14,42 +16,54 @@ interface PagedViewProps {
   onLoadMore(): Promise<void>;
   empty: ReactNode;
   children: ReactNode;
+  /**
+   * The latest load of page 1 failed: without rows the failed state shows, not `empty`. Left out, it
+   * is read from the footer and header, which a failed first page or reload leaves at "failed".
+   */
+  loadFailed?: boolean;
+  /** Asks page 1 again from the failed state; a pull-down does the same. */
+  onRetry?(): Promise<void>;
 }
 
-/** A pull-to-refresh list whose footer asks for the next page when it scrolls into view. */
-export function PagedView({ header, footer, hasRows, onRefresh, onLoadMore, empty, children }: PagedViewProps) {
+/** A pull-to-refresh list whose footer loads the next page when pulled up past its trigger and released. */
+export function PagedView({ header, footer, hasRows, onRefresh, onLoadMore, empty, children, loadFailed, onRetry }: PagedViewProps) {
   const t = useTranslations();
+  const pullUp = usePullUp(hasRows && footer !== 'loading', () => void onLoadMore());
+  const failed = loadFailed ?? (footer === 'failed' || header === 'failed');
+  const fallback = failed ? <ListFailed busy={header === 'refreshing'} onRetry={() => void (onRetry ?? onRefresh)()} /> : empty;
   return (
-    <PullToRefresh
-      headHeight={60}
-      threshold={60}
-      completeDelay={600}
-      onRefresh={onRefresh}
-      renderText={(status) => {
-        if (status === 'refreshing') return <SpinLoading style={{ '--size': '20px' }} />;
-        if (status !== 'complete') return null;
-        return header === 'failed' ? (
-          <span className="paged-head">
-            <span className="paged-x" aria-hidden="true">✕</span>
-            {t.text('refreshFailedText')}
-          </span>
+    <div className="paged" {...pullUp.handlers}>
+      <PullToRefresh
+        headHeight={60}
+        threshold={60}
+        completeDelay={600}
+        onRefresh={onRefresh}
+        renderText={(status) => {
+          if (status === 'refreshing') return <SpinLoading style={{ '--size': '20px' }} />;
+          if (status !== 'complete') return null;
+          return header === 'failed' ? (
+            <span className="paged-head">
+              <span className="paged-x" aria-hidden="true">✕</span>
+              {t.text('refreshFailedText')}
+            </span>
+          ) : (
+            <span className="paged-head">
+              <img src={asset('assets/img/sss.png')} alt="" width={20} />
+              {t.text('refreshCompleteText')}
+            </span>
+          );
+        }}
+      >
+        {hasRows ? (
+          <div className="paged-body" style={pullUp.pull ? { transform: `translateY(${-pullUp.pull}px)` } : undefined} data-pulling={pullUp.pull > 0 || undefined}>
+            {children}
+            <LoadMoreFooter footer={footer} ready={pullUp.ready} footerRef={pullUp.footerRef} onLoadMore={onLoadMore} />
+          </div>
         ) : (
-          <span className="paged-head">
-            <img src={asset('assets/img/sss.png')} alt="" width={20} />
-            {t.text('refreshCompleteText')}
-          </span>
-        );
-      }}
-    >
-      {hasRows ? (
-        <>
-          {children}
-          <LoadMoreFooter footer={footer} onLoadMore={onLoadMore} />
-        </>
-      ) : (
-        empty
-      )}
-    </PullToRefresh>
+          fallback
+        )}
+      </PullToRefresh>
+    </div>
   );
 }
 
@@ -59,45 +73,30 @@ const FOOTER_TEXT: Record<Exclude<FooterState, 'loading'>, string> = {
   nomore: 'noMoreText',
 };
 
-function LoadMoreFooter({ footer, onLoadMore }: { footer: FooterState; onLoadMore(): Promise<void> }) {
+interface LoadMoreFooterProps {
+  footer: FooterState;
+  /** Pulled up past the trigger: a release loads. */
+  ready: boolean;
+  footerRef(el: HTMLElement | null): void;
+  onLoadMore(): Promise<void>;
+}
+
+function LoadMoreFooter({ footer, ready, footerRef, onLoadMore }: LoadMoreFooterProps) {
   const t = useTranslations();
-  const box = useRef<HTMLDivElement>(null);
-  const inView = useRef(false);
-  const load = useRef(onLoadMore);
-  const state = useRef(footer);
-  useEffect(() => {
-    load.current = onLoadMore;
-    state.current = footer;
-  });
-
-  useEffect(() => {
-    const el = box.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(([entry]) => {
-      inView.current = entry.isIntersecting;
-      // Reaching the bottom is the pull-up; a failed page is asked for again on the next one.
-      if (entry.isIntersecting && state.current !== 'loading' && state.current !== 'nomore') void load.current();
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-
-  useEffect(() => {
-    // A page too short to push the footer out of view: go on while it stays in view.
-    if (footer === 'idle' && inView.current) void load.current();
-  }, [footer]);
-
-  const footerText = footer === 'loading' ? null : t.text(FOOTER_TEXT[footer]);
+  const state = footer === 'loading' ? 'loading' : ready ? 'ready' : footer;
   return (
-    <div className="paged-foot" ref={box} data-state={footer}>
-      {footer === 'loading' ? (
+    <div className="paged-foot" ref={footerRef} data-state={state}>
+      {state === 'loading' ? (
         <SpinLoading style={{ '--size': '20px' }} />
-      ) : footer === 'failed' ? (
+      ) : state === 'ready' ? (
+        t.text('canLoadingText')
+      ) : state === 'failed' ? (
+        // Also a tap, for those who cannot drag.
         <button type="button" className="paged-retry" onClick={() => void onLoadMore()}>
-          {footerText}
+          {t.text(FOOTER_TEXT.failed)}
         </button>
       ) : (
-        footerText
+        t.text(FOOTER_TEXT[state])
       )}
     </div>
   );

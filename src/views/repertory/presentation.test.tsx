@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpModuleValues } from '../../common/http/httpUtil';
@@ -52,7 +52,11 @@ beforeEach(async () => {
   userInfo = new UserInfo();
   userInfo.user = { isMailBind: true, emails: 'me@quorbex.test' };
 });
-afterEach(endRun);
+afterEach(() => {
+  // Unmount first: a reset stack or table would redraw the page outside the test.
+  cleanup();
+  endRun();
+});
 
 async function openSendPage() {
   renderStack(userInfo);
@@ -196,5 +200,24 @@ describe('the item picker during a search', () => {
     await act(async () => held[0]());
     expect(await screen.findByText('Bow')).toBeVisible();
     expect(screen.queryByText('Axe')).toBeNull();
+  });
+});
+
+describe('the recipient choosers after a failed load', () => {
+  it.each([
+    ['the recent counterparties', 'GET trade/history_user', null, 'carol'],
+    ['the address book', 'GET app/address', 'Address book', 'Cold storage'],
+  ])('%s show the failed state, not "no records", and list on retry', async (_case, request, tab, listed) => {
+    let calls = 0;
+    const rows = request === 'GET app/address' ? [{ id: 9, name: 'Cold storage', address: ALICE, description: '', avatar: '' }] : PARTNERS.map((p) => ({ ...p }));
+    server = stubServer({ ...answers, [request]: () => (++calls === 1 ? { code: 4001, msg: 'Busy', data: null } : { code: 0, msg: '', data: rows }) });
+    await openSendPage();
+    const u = user();
+    await u.click(screen.getByRole('button', { name: 'Address book' }));
+    if (tab) await u.click(screen.getByRole('tab', { name: tab }));
+    expect(await screen.findByText('Loading failed, pull up to retry')).toBeVisible();
+    expect(screen.queryByText('No records yet')).not.toBeInTheDocument();
+    await u.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(listed)).toBeVisible();
   });
 });

@@ -53,6 +53,8 @@ export function RepertoryHistory() {
         hasRows={list.rows.length > 0}
         onRefresh={_onRefresh}
         onLoadMore={list.loadMore}
+        loadFailed={list.loadFailed}
+        onRetry={list.retry}
         empty={
           <div className="paged-empty repertoryhistory-empty">
             <img src={asset('assets/img/nodata2.png')} alt="" />

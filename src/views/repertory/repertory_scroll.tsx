@@ -28,14 +28,16 @@ export interface HistoryRowState {
 }
 const EMPTY_HISTORY_ROW: HistoryRowState = { historyType: '0', startDateText: '', endDateText: '' };
 
-/** Wallet summary, pinned filter bar and the two sub-tab pages of the inventory tab. */
-export function RepertoryScroll() {
+/** Wallet summary, pinned filter bar and the two sub-tab pages of the inventory tab; `initialTab` 1 opens on the history. */
+export function RepertoryScroll({ initialTab = 0 }: { initialTab?: number }) {
   const t = useTranslations();
   const context = useScreenContext();
   const alive = useAlive();
   const { equipCount, totalPrice } = useWallet();
   const [showAmounts, setShowAmounts] = useState(true);
-  const [tabIndex, setTabIndex] = useState(0);
+  const [tabIndex, setTabIndex] = useState(initialTab === 1 ? 1 : 0);
+  // The history loads when its sub-tab is first shown, then stays as it is.
+  const [historyShown, setHistoryShown] = useState(initialTab === 1);
   const [layoutType, setLayoutType] = useState(0);
   const [filter, setFilter] = useState<InventoryFilter>(DEFAULT_INVENTORY_FILTER);
   const [historyRow, setHistoryRow] = useState<HistoryRowState>(EMPTY_HISTORY_ROW);
@@ -57,6 +59,7 @@ export function RepertoryScroll() {
 
   const switchTab = (index: number) => {
     setTabIndex(index);
+    if (index === 1) setHistoryShown(true);
     if (index !== 0) return;
     // The history row goes back to its defaults, and the history list with it, so both agree.
     const s = historySent.current;
@@ -173,7 +176,7 @@ export function RepertoryScroll() {
           <MyRepertory showst={layoutType} />
         </div>
         <div role="tabpanel" hidden={tabIndex !== 1}>
-          <RepertoryHistory />
+          {historyShown ? <RepertoryHistory /> : null}
         </div>
       </div>
     </div>

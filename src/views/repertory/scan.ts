@@ -8,6 +8,7 @@ import type { ScreenContext } from '../../navigation/routeContext';
 import { CustomeRouter } from '../../public/page_jump_animations';
 import { qrScanner } from '../../public/qr_scanner';
 import { HandleToast } from '../../public/toast';
+import { recipientFor } from '../../public/zstit/recipient';
 
 type Recipient = Record<string, unknown>;
 
@@ -31,8 +32,13 @@ export async function scan(context: ScreenContext, alive: () => boolean): Promis
   }
   try {
     const res = await new HttpUtil().get<Recipient>('user/getAddressInfo', { data: { address: text, isnotloading: 'isnotloading' } });
-    if (res.code !== 0 || typeof res.data !== 'object' || res.data === null || !alive()) return;
-    void appNavigator.push(new CustomeRouter(createElement(LazyPresentation, { recipient: res.data })));
+    if (res.code !== 0 || !alive()) return;
+    const found = recipientFor(res.data, text);
+    if (!found) {
+      new HandleToast().showHandleToast(Translations.current().text('addressmismatch'));
+      return;
+    }
+    void appNavigator.push(new CustomeRouter(createElement(LazyPresentation, { recipient: found })));
   } catch {
     // The REST client has shown the failure.
   }

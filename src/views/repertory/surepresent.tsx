@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { HttpUtil } from '../../common/http/httpUtil';
 import { useUserInfo } from '../../common/providermodel/userinfobasic';
 import type { JsonMap } from '../../common/utils/events';
 import { Utils } from '../../common/utils/utils';
@@ -8,14 +7,14 @@ import { useAlive } from '../../navigation/routeContext';
 import { asset } from '../../public/asset';
 import { BlackHeader } from '../../public/black_header';
 import { SendCode } from '../../public/sendcode';
-import { showDialog } from '../../public/showDialog';
 import { HandleToast } from '../../public/toast';
-import { useSingleFlight } from '../../public/useSingleFlight';
 import { Item3 } from '../../public/zbitems/item3';
 import { recipientName, textOf } from '../../public/zstit/recipient';
 import { blurOnFreeSpot } from '../mine/addressform';
-import { LayerDialogs } from './layerdialogs';
+import { postTransfer } from './sendtransfer';
 import { countsJson, type ItemCountMap } from './sendcounts';
+import { transferCheckPending, transferFlight } from './transferstate';
+import { showTransferUnknown } from './transferunknown';
 import './surepresent.css';
 
 const CODE_HINT_KEYS = ['palceholdergayzm', 'palceholderemailyzm'] as const;
@@ -35,35 +34,34 @@ export function SurePresent({ records: handed, counts, info }: SurePresentProps)
   const [totalnum] = useState(() => [...counts.values()].reduce((s, n) => s + n, 0));
   const [message, setMessage] = useState('');
   const [code, setCode] = useState('');
-  const once = useSingleFlight();
   const authenticator = user.isGabind === true;
   const emails = textOf(user.emails);
   const [gaHint, mailHint] = CODE_HINT_KEYS;
   const codeHint = authenticator ? gaHint : mailHint;
 
-  const submit = () =>
-    once(async () => {
-      if (!new Utils().isValidateyzm(code)) {
-        new HandleToast().showHandleToast(t.text('palceholderyzm'));
-        return;
-      }
-      try {
-        const res = await new HttpUtil().post('orders/sendUserTransaction', {
-          data: {
-            address: info['address'],
-            items: countsJson(counts),
-            trans_msg: message,
-            [authenticator ? 'ga_code' : 'email_code']: code,
-          },
-        });
-        if (res.code !== 0 || !alive()) return;
-        // A used code must not stay ready for a second confirm after Back from the result.
-        setCode('');
-        void showDialog(<LayerDialogs info={info} totalnum={totalnum} />, { barrierDismissible: false });
-      } catch {
-        // The REST client has shown the failure; the page stays as it was.
-      }
-    });
+  const submit = async () => {
+    // While any transfer runs, a Confirm here sends nothing and says nothing: its answer is on the way.
+    if (transferFlight.running) return;
+    if (transferCheckPending()) {
+      showTransferUnknown();
+      return;
+    }
+    if (!new Utils().isValidateyzm(code)) {
+      new HandleToast().showHandleToast(t.text('palceholderyzm'));
+      return;
+    }
+    const outcome = await postTransfer(
+      {
+        address: info['address'],
+        items: countsJson(counts),
+        trans_msg: message,
+        [authenticator ? 'ga_code' : 'email_code']: code,
+      },
+      { info, totalnum },
+    );
+    // A used code must not stay ready for a second confirm after Back from the result.
+    if (outcome === 'sent' && alive()) setCode('');
+  };
 
   return (
     <div className="surepresent" onClick={blurOnFreeSpot}>

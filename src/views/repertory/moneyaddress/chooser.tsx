@@ -6,6 +6,7 @@ import type { EventClass } from '../../../common/utils/eventBus';
 import type { JsonMap } from '../../../common/utils/events';
 import { useTranslations } from '../../../locale/translations';
 import { asset } from '../../../public/asset';
+import { listFallback } from '../../../public/list_failed';
 import { usePagedList, type PageAnswer } from '../../../public/usePagedList';
 import './chooser.css';
 
@@ -68,10 +69,13 @@ export function RecipientChooser({ config }: { config: ChooserConfig }) {
         <input type="search" aria-label={t.text('searchaddress')} placeholder={t.text('searchaddress')} value={search} onChange={(e) => onSearch(e.target.value)} />
       </label>
       {rows.length === 0 ? (
-        <div className="chooser-empty">
-          <img src={asset('assets/img/nodata2.png')} alt="" width={184} height={180} />
-          <p>{t.text('nodata1')}</p>
-        </div>
+        listFallback(
+          list,
+          <div className="chooser-empty">
+            <img src={asset('assets/img/nodata2.png')} alt="" width={184} height={180} />
+            <p>{t.text('nodata1')}</p>
+          </div>,
+        )
       ) : (
         rows.map((r) => <div key={JSON.stringify(r)}>{config.row(r)}</div>)
       )}

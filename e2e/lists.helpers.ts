@@ -1,0 +1,26 @@
+import type { Page } from '@playwright/test';
+
+/** Drags a finger from (x, y) of the screen by `dy` (negative: upward), in small steps, then lifts it. */
+export async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const step = dy / 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 12; i++) {
+    y += step;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Scrolls the inventory tab to its end, which by itself loads nothing. */
+export async function scrollInventoryToEnd(page: Page): Promise<void> {
+  await page.locator('.repertory').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/** At the list's end, a finger pulls up far past the trigger and lets go. */
+export async function pullUp(page: Page): Promise<void> {
+  await scrollInventoryToEnd(page);
+  // Low on the screen, over the rows and above the tab bar.
+  await touchDrag(page, 187, 600, -240);
+}
