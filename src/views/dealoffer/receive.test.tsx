@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpModuleValues } from '../../common/http/httpUtil';
@@ -269,5 +269,41 @@ describe('the trade-offers tab', () => {
     await userEvent.click(screen.getByRole('tab', { name: other }));
     expect(held).toHaveLength(2);
     expect(shown().sort()).toEqual(['A1', 'B1']);
+  });
+});
+
+describe('a sideways swipe on the tab', () => {
+  let homeMoves = 0;
+
+  /** Pointer down, moves of `step` px, pointer up; answers whether the moves reached the home. */
+  function swipe(step: number, steps: number): boolean {
+    const pages = document.querySelector('.dealoffer-pages')!;
+    const before = homeMoves;
+    let x = 200;
+    fireEvent.pointerDown(pages, { pointerId: 1, clientX: x, clientY: 300 });
+    for (let i = 0; i < steps; i++) {
+      x += step;
+      fireEvent.pointerMove(pages, { pointerId: 1, clientX: x, clientY: 300 });
+    }
+    fireEvent.pointerUp(pages, { pointerId: 1, clientX: x, clientY: 300 });
+    return homeMoves > before;
+  }
+
+  it('towards the other list changes the sub-tab and is kept from the home; past either end it goes to the home', async () => {
+    // The home's page view listens to the moves that bubble out of the tab.
+    open(
+      <div onPointerMove={() => (homeMoves += 1)}>
+        <Dealoffer dealTab={0} />
+      </div>,
+    );
+    await (await nextRequest()).answer([], 1);
+    expect(swipe(20, 4)).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Received' })).toHaveAttribute('aria-selected', 'true');
+    expect(swipe(-20, 4)).toBe(false);
+    expect(screen.getByRole('tab', { name: 'Launched' })).toHaveAttribute('aria-selected', 'true');
+    expect((await nextRequest()).query.get('type')).toBe('2');
+    expect(swipe(-20, 4)).toBe(true);
+    expect(swipe(20, 4)).toBe(false);
+    expect(screen.getByRole('tab', { name: 'Received' })).toHaveAttribute('aria-selected', 'true');
   });
 });
