@@ -2,6 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { avatarPath, seedAccounts } from './seed';
 import { TransferState } from './transferstate';
 import { InventoryState } from './inventory';
+import { InboxState } from './inbox';
+import { ProfileState } from './profilestate';
+import { seedSystemMessages } from './seed-inbox';
 import type {
   Account,
   IssuedCaptcha,
@@ -43,6 +46,8 @@ export class State {
   delayOnce!: Map<string, number>;
   transfers!: TransferState;
   inventory!: InventoryState;
+  inbox!: InboxState;
+  profile!: ProfileState;
 
   constructor() {
     this.reset();
@@ -61,6 +66,12 @@ export class State {
     this.delayOnce = new Map();
     this.transfers = new TransferState(Date.now());
     this.inventory = new InventoryState(Date.now());
+    this.inbox = new InboxState(
+      seedSystemMessages(Date.now()),
+      this.transfers.offers,
+      new Map(this.accounts.map((a) => [a.id, { trade: a.unread_trade_info, system: a.unread_system_info }])),
+    );
+    this.profile = new ProfileState();
   }
 
   now(): number {
