@@ -21,11 +21,17 @@ test('the message centre lists trade and system messages; a trade message opens 
   const [firstMessage] = await standIn.call<{ query: Record<string, string> }[]>('requests?path=message/trade');
   expect(firstMessage.query).toMatchObject({ page: '1', per_page: '20', isnotloading: '' });
   const text = await trade.first().locator('.msgcard-text').innerText();
-  const orderNo = /#(\S+)/.exec(text)?.[1] ?? '';
+  const partner = /^(\S+) sent you/.exec(text)?.[1] ?? '';
+  expect(partner).not.toBe('');
   await trade.first().click();
-  await expect(page.locator('.nav-page').last()).toContainText(orderNo);
+  await expect(page.locator('.nav-page').last()).toContainText(partner);
+  await expect(page.locator('.nav-page').last().locator('.zb-row')).not.toHaveCount(0);
+  await page.screenshot({ path: '.tmp/shots/msg-offer.png' });
   const fetched = await standIn.call<{ path: string }[]>('requests');
-  expect(fetched.some((r) => r.path.startsWith('orders/0x'))).toBe(true);
+  expect(fetched.filter((r) => /^orders\/0x[0-9a-f]{40}$/.test(r.path))).toHaveLength(1);
+  // Back leads to the list as it was.
+  await page.locator('.nav-page').last().getByRole('button', { name: 'Back' }).click();
+  await expect(trade.first()).toContainText(text);
 });
 
 test('a system message opens its web link outside the app, and a script address not at all', async ({ page }) => {
