@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { pullDown } from './helpers';
 import { openMine, minePage } from './profile.helpers';
 
 const centre = (page: import('@playwright/test').Page) => page.locator('.msglist');
@@ -57,4 +58,25 @@ test('a system message opens its web link outside the app, and a script address 
   await page.waitForTimeout(300);
   expect(opened).toEqual([]);
   await expect(centre(page)).toBeVisible();
+});
+
+test('a pull-down reloads the messages and the unread counts; a failed page is asked for again', async ({ page, standIn }) => {
+  await openMine(page, 'demo');
+  await minePage(page).getByRole('button', { name: 'Messages' }).click();
+  const list = centre(page).locator('.msglist-page').nth(0);
+  await expect(list.locator('.msgcard[data-unread]')).toHaveCount(2);
+  const infoBefore = (await standIn.call<unknown[]>('requests?path=user/info')).length;
+
+  await standIn.call('read-messages', { email: 'demo@quorbex.test', kind: 'trade' });
+  await pullDown(page, '.msglist-page .messagelist');
+  await expect(list.locator('.msgcard[data-unread]')).toHaveCount(0);
+  await expect.poll(async () => (await standIn.call<unknown[]>('requests?path=user/info')).length).toBe(infoBefore + 1);
+
+  await standIn.call('fail-once', { path: 'message/trade', status: 500 });
+  await list.locator('.paged-foot').scrollIntoViewIfNeeded();
+  await expect(list.getByRole('button', { name: 'Loading failed, pull up to retry' })).toBeVisible();
+  await list.getByRole('button', { name: 'Loading failed, pull up to retry' }).click();
+  await expect.poll(() => list.locator('.msgcard').count()).toBeGreaterThan(20);
+  const pages = (await standIn.call<{ query: Record<string, string> }[]>('requests?path=message/trade')).map((r) => r.query.page);
+  expect(pages.slice(-2)).toEqual(['2', '2']);
 });
