@@ -66,6 +66,10 @@ describe('the authenticator binding page', () => {
     expect(form()).toEqual({ email_code: ' 12.4 ', code: ' 1234567.8 ', google_secret: 'JBSWY3DPEHPK3PXP' });
     await act(async () => binds()[0].answer({ code: 1, msg: 'Wrong code', data: null }));
     expect(bindButton()).toBeEnabled();
+    // The answer hook printed the start's answer without the secret or its address.
+    const printed = vi.mocked(console.log).mock.calls.flat().map(String);
+    expect(printed.some((l) => l.includes('google_secret'))).toBe(true);
+    expect(printed.filter((l) => l.includes('JBSWY3DPEHPK3PXP'))).toEqual([]);
   });
 
   it('copies the secret as held, "" before the server answered, and says so at once', async () => {
