@@ -13,6 +13,10 @@ import { GoogleAuthenticator } from './google_authenticator';
 
 const clip = vi.hoisted(() => ({ copied: [] as string[] }));
 vi.mock('../../platform/clipboard', () => ({ copyText: async (t: string) => void clip.copied.push(t) }));
+const device = vi.hoisted(() => ({ platform: 'web' }));
+vi.mock('../../platform/runtime', () => ({ platformName: () => device.platform, isNative: () => device.platform !== 'web' }));
+const browser = vi.hoisted(() => ({ opened: [] as string[] }));
+vi.mock('../../platform/browser', () => ({ isWebUrl: () => true, openExternal: async (u: string) => void browser.opened.push(u) }));
 
 const INIT = { code: 0, msg: '', data: { google_secret: 'JBSWY3DPEHPK3PXP', url: 'otpauth://totp/QUORBEX:a@b.co?secret=JBSWY3DPEHPK3PXP' } };
 
@@ -25,6 +29,8 @@ beforeEach(async () => {
   resetHttpModuleValues();
   toasts = [];
   clip.copied = [];
+  browser.opened = [];
+  device.platform = 'web';
   vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation((t: string) => void toasts.push(t));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   server = holdServer();
@@ -53,6 +59,19 @@ const type = (label: string, text: string) => fireEvent.change(screen.getByLabel
 const form = (i = 0) => Object.fromEntries(binds()[i].body as FormData);
 
 describe('the authenticator binding page', () => {
+  it.each([
+    ['ios', 'App Store', 'Google Play', 'https://apps.apple.com/'],
+    ['android', 'Google Play', 'App Store', 'https://play.google.com/'],
+    ['web', 'Google Play', 'App Store', 'https://play.google.com/'],
+  ])('on %s shows only the %s button, which opens its store', async (platform, shown, hidden, store) => {
+    device.platform = platform;
+    await open();
+    expect(screen.queryByRole('button', { name: hidden })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: shown }));
+    expect(browser.opened).toEqual([expect.stringMatching(new RegExp(`^${store}`))]);
+    await act(async () => init().answer(INIT));
+  });
+
   it('shows the issued secret and sends both codes exactly as typed with it', async () => {
     await open();
     await act(async () => init().answer(INIT));
