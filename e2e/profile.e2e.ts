@@ -94,5 +94,9 @@ test('log-out asks first, then leads to the sign-in screen with no trace of the 
   await expect(page.locator('.login')).toBeVisible();
   await expect(page.locator('.setting, .mine, .tabnav')).toHaveCount(0);
   await expect(page.locator('body')).not.toContainText('demo@quorbex.test');
-  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+  await expect(page.locator('img[src*="__avatars"]')).toHaveCount(0);
+  // What stays in storage belongs to the device, not to the account.
+  const stored = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+  expect(Object.keys(stored).filter((k) => !['lang', 'device_id', 'device_ver', 'device_type'].includes(k))).toEqual([]);
+  expect(JSON.stringify(stored)).not.toContain('demo');
 });
