@@ -58,6 +58,11 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (path.startsWith('/v1/')) return handleApi(api, req, res, url, state, config);
     if (path.startsWith('/__test/')) return testRoute(req, res, url);
     if (path.startsWith('/steam/')) return handleSteam(req, res, url, state, config);
+    if (path.startsWith('/__avatars/up/')) {
+      const up = state.profile.avatars.get(path.slice('/__avatars/up/'.length));
+      if (!up) return sendText(res, 404, 'text/plain; charset=utf-8', 'Not found');
+      return sendText(res, 200, up.contentType, up.data);
+    }
     if (path.startsWith('/__avatars/')) {
       const svg = avatarSvg(state, path.slice('/__avatars/'.length));
       return svg ? sendText(res, 200, 'image/svg+xml', svg) : sendText(res, 404, 'text/plain; charset=utf-8', 'Not found');

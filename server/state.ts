@@ -3,6 +3,9 @@ import { avatarPath, seedAccounts } from './seed';
 import { TransferState } from './transferstate';
 import { InventoryState } from './inventory';
 import { TotpLedger } from './totp';
+import { InboxState } from './inbox';
+import { ProfileState } from './profilestate';
+import { seedSystemMessages } from './seed-inbox';
 import type {
   Account,
   IssuedCaptcha,
@@ -46,6 +49,8 @@ export class State {
   inventory!: InventoryState;
   /** Authenticator codes already taken, per account. */
   totp!: TotpLedger;
+  inbox!: InboxState;
+  profile!: ProfileState;
 
   constructor() {
     this.reset();
@@ -65,6 +70,12 @@ export class State {
     this.transfers = new TransferState(Date.now());
     this.inventory = new InventoryState(Date.now());
     this.totp = new TotpLedger();
+    this.inbox = new InboxState(
+      seedSystemMessages(Date.now()),
+      this.transfers.offers,
+      new Map(this.accounts.map((a) => [a.id, { trade: a.unread_trade_info, system: a.unread_system_info }])),
+    );
+    this.profile = new ProfileState();
   }
 
   now(): number {

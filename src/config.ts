@@ -16,3 +16,9 @@ export const APP_VERSION = '1.0.0';
 
 export const CONNECT_TIMEOUT_MS = 30000;
 export const RECEIVE_TIMEOUT_MS = 20000;
+
+/** Where the authenticator app is installed from, one store per platform. */
+export const AUTHENTICATOR_STORE_IOS: string =
+  import.meta.env.VITE_AUTHENTICATOR_STORE_IOS || 'https://apps.apple.com/app/google-authenticator/id388497605';
+export const AUTHENTICATOR_STORE_ANDROID: string =
+  import.meta.env.VITE_AUTHENTICATOR_STORE_ANDROID || 'https://play.google.com/store/apps/details?id=com.google.android.apps.authenticator2';

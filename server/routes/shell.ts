@@ -23,7 +23,7 @@ export function versionRecord(mode: VersionMode, lang: Lang): VersionRecord {
 
 const shell: RouteModule = (router) => {
   router
-    .on('GET', 'user/info', signedIn((_req, account) => ok(toProfile(account))))
+    .on('GET', 'user/info', signedIn((req, account) => ok({ ...toProfile(account), ...req.state.inbox.unread(account.id, req.state.transfers.offers) })))
     .on(
       'GET',
       'user/wallet',

@@ -47,6 +47,15 @@ export function buildTestRouter(): Router<TestHandler> {
       return done({ expired: state.endSessions(account.id, 'expired') });
     })
     .on('GET', 'offers', offersTestRoute)
+    // Reading messages happens on the service's web site, never in the app; this stands in for it.
+    .on('POST', 'read-messages', ({ state, body }) => {
+      const account = state.byEmail(typeof body['email'] === 'string' ? body['email'] : '');
+      const kind = body['kind'];
+      if (!account) return bad('no account with that e-mail');
+      if (kind !== 'trade' && kind !== 'system') return bad('kind must be trade or system');
+      state.inbox.markAllRead(account.id, kind, state.transfers.offers);
+      return done(state.inbox.unread(account.id, state.transfers.offers));
+    })
     .on('POST', 'expire-all', ({ state }) => done({ expired: state.endSessions(null, 'expired') }))
     .on('GET', 'last-request', ({ state }) => done(state.requests.at(-1) ?? null))
     .on('GET', 'requests', ({ state, query }) => {

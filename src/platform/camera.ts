@@ -26,6 +26,32 @@ export async function pickPicture(source: 'camera' | 'gallery'): Promise<Blob | 
   return pickFileOnWeb(source);
 }
 
+/** A picked picture with the path (or file name) it came from, for the upload's file name. */
+export interface PickedPicture {
+  blob: Blob;
+  path: string;
+}
+
+/** Like `pickPicture`, keeping where the picture came from; null when none was chosen. */
+export async function pickPictureWithPath(source: 'camera' | 'gallery'): Promise<PickedPicture | null> {
+  if (platformName() !== 'web') {
+    try {
+      const photo = await Camera.getPhoto({
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        quality: 100,
+      });
+      if (!photo.webPath) return null;
+      return { blob: await (await fetch(photo.webPath)).blob(), path: photo.path ?? photo.webPath };
+    } catch {
+      // The user closed the picker.
+      return null;
+    }
+  }
+  const file = await pickFileOnWeb(source);
+  return file ? { blob: file, path: file instanceof File ? file.name : '' } : null;
+}
+
 function pickFileOnWeb(source: 'camera' | 'gallery'): Promise<Blob | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');

@@ -10,7 +10,8 @@ export function maskSecrets(value: unknown): unknown {
   if (value === null || typeof value !== 'object') return value;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    if (SECRET_KEY.test(k) || (k === 'code' && typeof v === 'string')) out[k] = '***';
+    // An otpauth address carries the authenticator secret in its query, whatever key holds it.
+    if (SECRET_KEY.test(k) || (k === 'code' && typeof v === 'string') || (typeof v === 'string' && /^otpauth:/i.test(v))) out[k] = '***';
     else out[k] = maskSecrets(v);
   }
   return out;

@@ -1,0 +1,82 @@
+import { expect, test } from './fixtures';
+import { pullDown } from './helpers';
+import { openMine, minePage } from './profile.helpers';
+
+const centre = (page: import('@playwright/test').Page) => page.locator('.msglist');
+
+test('the message centre lists trade and system messages; a trade message opens its offer', async ({ page, standIn }) => {
+  await openMine(page, 'demo');
+  await minePage(page).getByRole('button', { name: 'Messages' }).click();
+  const trade = centre(page).locator('.msglist-page').nth(0).locator('.msgcard');
+  await expect(trade).toHaveCount(20);
+  await expect(trade.first()).toContainText('Trade messages');
+  // The two newest trade messages are unread.
+  await expect(centre(page).locator('.msgcard[data-unread]')).toHaveCount(2);
+  await page.screenshot({ path: '.tmp/shots/msglist.png' });
+
+  // The next page comes when the list is scrolled to its end.
+  await trade.last().scrollIntoViewIfNeeded();
+  await centre(page).locator('.paged-foot').first().scrollIntoViewIfNeeded();
+  await expect.poll(() => trade.count()).toBeGreaterThan(20);
+
+  const [firstMessage] = await standIn.call<{ query: Record<string, string> }[]>('requests?path=message/trade');
+  expect(firstMessage.query).toMatchObject({ page: '1', per_page: '20', isnotloading: '' });
+  const text = await trade.first().locator('.msgcard-text').innerText();
+  const partner = /^(\S+) sent you/.exec(text)?.[1] ?? '';
+  expect(partner).not.toBe('');
+  await trade.first().click();
+  await expect(page.locator('.nav-page').last()).toContainText(partner);
+  await expect(page.locator('.nav-page').last().locator('.zb-row')).not.toHaveCount(0);
+  await page.screenshot({ path: '.tmp/shots/msg-offer.png' });
+  const fetched = await standIn.call<{ path: string }[]>('requests');
+  expect(fetched.filter((r) => /^orders\/0x[0-9a-f]{40}$/.test(r.path))).toHaveLength(1);
+  // Back leads to the list as it was.
+  await page.locator('.nav-page').last().getByRole('button', { name: 'Back' }).click();
+  await expect(trade.first()).toContainText(text);
+});
+
+test('a system message opens its web link outside the app, and a script address not at all', async ({ page }) => {
+  await openMine(page, 'demo');
+  await minePage(page).getByRole('button', { name: 'Messages' }).click();
+  await centre(page).getByRole('tab', { name: 'System messages' }).click();
+  const system = centre(page).locator('.msglist-page').nth(1).locator('.msgcard');
+  await expect(system).toHaveCount(20);
+  await expect(system.first()).toContainText('System messages');
+  await page.screenshot({ path: '.tmp/shots/msglist-system.png' });
+
+  // The outside site is not on this machine's network: the browser gets a small page instead.
+  await page.context().route('https://example.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>notice</p>' }));
+  const popup = page.waitForEvent('popup');
+  await system.filter({ hasText: 'Service maintenance' }).click();
+  expect((await popup).url()).toBe('https://example.com/quorbex/notice');
+
+  const opened: string[] = [];
+  page.on('popup', (p) => opened.push(p.url()));
+  const logged = page.waitForEvent('console', (m) => m.text().startsWith('Could not launch'));
+  await system.filter({ hasText: 'must not open' }).click();
+  expect((await logged).text()).toBe('Could not launch javascript:alert(document.cookie)');
+  await page.waitForTimeout(300);
+  expect(opened).toEqual([]);
+  await expect(centre(page)).toBeVisible();
+});
+
+test('a pull-down reloads the messages and the unread counts; a failed page is asked for again', async ({ page, standIn }) => {
+  await openMine(page, 'demo');
+  await minePage(page).getByRole('button', { name: 'Messages' }).click();
+  const list = centre(page).locator('.msglist-page').nth(0);
+  await expect(list.locator('.msgcard[data-unread]')).toHaveCount(2);
+  const infoBefore = (await standIn.call<unknown[]>('requests?path=user/info')).length;
+
+  await standIn.call('read-messages', { email: 'demo@quorbex.test', kind: 'trade' });
+  await pullDown(page, '.msglist-page .messagelist');
+  await expect(list.locator('.msgcard[data-unread]')).toHaveCount(0);
+  await expect.poll(async () => (await standIn.call<unknown[]>('requests?path=user/info')).length).toBe(infoBefore + 1);
+
+  await standIn.call('fail-once', { path: 'message/trade', status: 500 });
+  await list.locator('.paged-foot').scrollIntoViewIfNeeded();
+  await expect(list.getByRole('button', { name: 'Loading failed, pull up to retry' })).toBeVisible();
+  await list.getByRole('button', { name: 'Loading failed, pull up to retry' }).click();
+  await expect.poll(() => list.locator('.msgcard').count()).toBeGreaterThan(20);
+  const pages = (await standIn.call<{ query: Record<string, string> }[]>('requests?path=message/trade')).map((r) => r.query.page);
+  expect(pages.slice(-2)).toEqual(['2', '2']);
+});

@@ -1,0 +1,4 @@
+// The thin rule between the binding's steps.
+export function Line() {
+  return <hr className="ga-line" />;
+}

@@ -1,0 +1,37 @@
+// A trade message: a tap fetches its offer and opens the offer's detail screen.
+import { lazy } from 'react';
+import { HttpUtil } from '../../../common/http/httpUtil';
+import type { Order } from '../../../common/data_model/order';
+import type { JsonMap } from '../../../common/utils/events';
+import { useTranslations } from '../../../locale/translations';
+import { appNavigator } from '../../../navigation/navigator';
+import { useAlive } from '../../../navigation/routeContext';
+import { CustomeRouter } from '../../../public/page_jump_animations';
+import { useSingleFlight } from '../../../public/useSingleFlight';
+import { MsgCard } from './msgcard';
+
+const DealDetails1 = lazy(() => import('../../dealoffer/dealdetails1').then((m) => ({ default: m.DealDetails1 })));
+const DealDetails11 = lazy(() => import('../../dealoffer/dealdetails11').then((m) => ({ default: m.DealDetails11 })));
+
+export function MsgItem({ entry }: { entry: JsonMap }) {
+  const t = useTranslations();
+  const alive = useAlive();
+  const once = useSingleFlight();
+
+  const handle = () =>
+    once(async () => {
+      const hash = typeof entry.hash === 'string' ? entry.hash : '';
+      if (hash === '') return;
+      try {
+        // The hash is data: one encoded segment, whatever characters it holds.
+        const res = await new HttpUtil().get<Order>(`orders/${encodeURIComponent(hash)}`);
+        if (res.code !== 0 || typeof res.data !== 'object' || res.data === null || !alive()) return;
+        const order = res.data;
+        await appNavigator.push(new CustomeRouter(order.type === 3 ? <DealDetails11 order={order} /> : <DealDetails1 order={order} />)).then(() => undefined, () => undefined);
+      } catch {
+        // The REST client has shown the failure.
+      }
+    });
+
+  return <MsgCard entry={entry} label={t.text('msgdeal')} text={entry.logs} onTap={() => void handle()} />;
+}
