@@ -68,7 +68,9 @@ const profile: RouteModule = (router) => {
         if (newpwd !== repwd) return refuse(MSG.passwordsDiffer);
         let spend = () => undefined as void;
         if (account.gaSecret !== null) {
-          if (!checkTotp(account.gaSecret, field(req.fields, 'ga_code').trim())) return refuse(MSG.gaWrong);
+          const ga = req.state.totp.check(account.id, account.gaSecret, field(req.fields, 'ga_code').trim());
+          if (!ga) return refuse(MSG.gaWrong);
+          spend = ga.spend;
         } else {
           const code = checkMailCode(req.state, account.email, 'RESET', field(req.fields, 'email_code'));
           if (!code.ok) return refuse(code.refusal);

@@ -22,9 +22,9 @@ export function openFreshSendPage(): void {
 }
 
 /** Where a transfer whose answer was lost is checked: a new home, so every list on the way is loaded afresh. */
-const TRANSFER_CHECK: TabNavigatorProps = { initialTab: 0, repertoryTab: 1 };
+const TRANSFER_CHECK: TabNavigatorProps = { initialTab: 0, repertoryTab: 1, dealTab: 1 };
 
-/** The home on the inventory's history, alone above the splash: the confirmations are gone with the rest. */
+/** The home on the inventory's history (its offers tab on the launched list), alone above the splash: the confirmations are gone with the rest. */
 export function openTransferCheck(): void {
   void appNavigator.pushNamedAndRemoveUntil(HOME, TRANSFER_CHECK, '/');
 }
