@@ -1,4 +1,5 @@
 import { avatarPath } from './seed';
+import { seedOrders } from './seed-orders';
 import { seedAddressBooks, seedOffers } from './transferseed';
 import type { Account } from './types';
 
@@ -33,6 +34,8 @@ export interface StoredOffer {
   /** 0 awaits handling, 1 accepted, 2 declined, 3 a further handled state. */
   status: number;
   is_escrow: number;
+  /** 1 when the service vouches for the sender; absent reads as 0. */
+  is_trust?: number;
   trans_msg: string;
   items: OfferItem[];
   created_at: number;
@@ -70,9 +73,10 @@ export class TransferState {
 
   constructor(now: number) {
     this.books = seedAddressBooks();
-    this.offers = seedOffers(now);
+    this.offers = [...seedOrders(now), ...seedOffers(now)];
     this.nextEntryId = 1 + Math.max(0, ...[...this.books.values()].flat().map((e) => e.id));
-    this.nextOrderNo = 1000 + this.offers.length + 1;
+    // Seeded numbers that are not plain digits never collide with the ones counted here.
+    this.nextOrderNo = 1 + Math.max(1000, ...this.offers.map((o) => Number(o.order_no)).filter(Number.isInteger));
   }
 
   book(accountId: number): AddressEntry[] {
@@ -136,7 +140,7 @@ export function orderFor(offer: StoredOffer, viewerId: number, accounts: readonl
     type: launched ? 2 : 1,
     status: offer.status,
     is_escrow: offer.is_escrow,
-    is_trust: 0,
+    is_trust: offer.is_trust ?? 0,
     trade_with: other?.username ?? '',
     trade_avatar: other?.avatar ?? avatarPath(0),
     total_num: num,

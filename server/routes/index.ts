@@ -4,10 +4,11 @@ import addressinfo from './addressinfo';
 import binding from './binding';
 import inventory from './inventory';
 import mailcode from './mailcode';
+import orders from './orders';
 import recovery from './recovery';
 import shell from './shell';
 import signin from './signin';
 import transfers from './transfers';
 
 /** Every file of /v1/ endpoints; a new area adds its line here. */
-export const routeModules: readonly RouteModule[] = [shell, signin, mailcode, recovery, binding, addressbook, inventory, addressinfo, transfers];
+export const routeModules: readonly RouteModule[] = [shell, signin, mailcode, recovery, binding, addressbook, inventory, addressinfo, transfers, orders];

@@ -4,17 +4,17 @@ import { ok, refuse } from '../envelope';
 import { historyRecord } from '../inventory';
 import type { Text } from '../types';
 
-const BAD_QUERY: Text = { zh: '参数错误', en: 'Invalid request' };
+export const BAD_QUERY: Text = { zh: '参数错误', en: 'Invalid request' };
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** A whole number from the query; "" and absent give the fallback, anything else unreadable gives null. */
-function int(query: Record<string, string>, key: string, fallback: number): number | null {
+export function int(query: Record<string, string>, key: string, fallback: number): number | null {
   const text = (query[key] ?? '').trim();
   if (text === '') return fallback;
   return /^-?\d+$/.test(text) ? Number(text) : null;
 }
 
-function pageOf<T>(rows: readonly T[], page: number, perPage: number): { rows: T[]; totalPage: number } {
+export function pageOf<T>(rows: readonly T[], page: number, perPage: number): { rows: T[]; totalPage: number } {
   return { rows: rows.slice((page - 1) * perPage, page * perPage), totalPage: Math.ceil(rows.length / perPage) };
 }
 

@@ -4,10 +4,8 @@ import { ok, refuse, type HandlerResult } from '../envelope';
 import { field } from '../http';
 import { checkMailCode } from '../mailcodes';
 import { MSG } from '../messages';
-import { historyTime, type StoredItem } from '../seed-inventory';
-import { randomHex } from '../state';
 import { checkTotp } from '../totp';
-import { OFFER_TTL_MS, type OfferItem } from '../transferstate';
+import { createPendingOffer } from '../orders';
 import type { Account, Text } from '../types';
 import { isWalletAddress } from './addressbook';
 
@@ -61,54 +59,20 @@ function send(req: ApiRequest, sender: Account): HandlerResult {
   const counts = parseCounts(field(req.fields, 'items'));
   if (!counts) return refuse(TRANSFER_MSG.badItems);
 
-  const inventory = req.state.inventory;
-  const own = inventory.itemsOf(sender.id);
-  const stacks: Array<[StoredItem, number]> = [];
+  const own = req.state.inventory.itemsOf(sender.id);
   for (const [typeNo, n] of counts) {
     const stack = own.find((i) => i.type_no === typeNo);
     if (!stack || stack.num < n) return refuse(TRANSFER_MSG.notOwned);
-    stacks.push([stack, n]);
   }
 
   // Every check has passed: only now is the code used up and anything moved.
   code.spend();
-  const now = req.state.now();
-  const items: OfferItem[] = stacks.map(([s, n]) => ({
-    type_no: s.type_no,
-    equip_name: s.name,
-    image: s.img,
-    level: s.level,
-    quality: s.quality,
-    price: s.price,
-    num: n,
-  }));
-  for (const [stack, n] of stacks) stack.num -= n;
-  inventory.items.set(
-    sender.id,
-    own.filter((i) => i.num > 0),
-  );
-  const history = inventory.history.get(sender.id) ?? [];
-  history.unshift({
-    hash: `0x${randomHex(32)}`,
-    type: 2,
-    at: now,
-    son: items.map((i) => ({ image: i.image, equip_name: i.equip_name, level: i.level, num: i.num, create_at: historyTime(now) })),
-    use: [],
-    get: [],
-  });
-  inventory.history.set(sender.id, history);
-  req.state.transfers.addOffer({
-    sender_id: sender.id,
-    receiver_id: receiver.id,
-    status: 0,
-    is_escrow: 0,
+  createPendingOffer(req.state, {
+    senderId: sender.id,
+    receiverId: receiver.id,
+    items: [...counts].map(([type_no, num]) => ({ type_no, num })),
     trans_msg: field(req.fields, 'trans_msg'),
-    items,
-    created_at: now,
-    updated_at: now,
-    time_out_at: now + OFFER_TTL_MS,
   });
-  receiver.unread_trade_info += 1;
   return ok(null, TRANSFER_MSG.sent);
 }
 
