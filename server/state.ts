@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { avatarPath, seedAccounts } from './seed';
+import { AppState } from './apps';
 import { TransferState } from './transferstate';
 import { InventoryState } from './inventory';
 import type {
@@ -43,6 +44,7 @@ export class State {
   delayOnce!: Map<string, number>;
   transfers!: TransferState;
   inventory!: InventoryState;
+  apps!: AppState;
 
   constructor() {
     this.reset();
@@ -61,6 +63,7 @@ export class State {
     this.delayOnce = new Map();
     this.transfers = new TransferState(Date.now());
     this.inventory = new InventoryState(Date.now());
+    this.apps = new AppState();
   }
 
   now(): number {

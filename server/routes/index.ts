@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import addressbook from './addressbook';
 import addressinfo from './addressinfo';
+import apps from './apps';
 import binding from './binding';
 import inventory from './inventory';
 import mailcode from './mailcode';
@@ -11,4 +12,4 @@ import signin from './signin';
 import transfers from './transfers';
 
 /** Every file of /v1/ endpoints; a new area adds its line here. */
-export const routeModules: readonly RouteModule[] = [shell, signin, mailcode, recovery, binding, addressbook, inventory, addressinfo, transfers, orders];
+export const routeModules: readonly RouteModule[] = [shell, signin, mailcode, recovery, binding, addressbook, inventory, addressinfo, transfers, orders, apps];
