@@ -40,6 +40,14 @@ export function createFrameWebView(container: HTMLElement, options: WebViewOptio
   let pending: 'push' | 'back' | 'reload' | 'replace' = 'push';
   let stopped = false;
   let destroyed = false;
+  // Set while a navigation we started ourselves runs, so the page's own kinds do not re-label it.
+  let ours = false;
+
+  const replaceWith = (win: Window, url: string, kind: typeof pending) => {
+    pending = kind;
+    ours = true;
+    win.location.replace(url);
+  };
 
   const judge = (url: string): boolean => options.onUrlChange?.(url) === 'prevent';
 
@@ -56,6 +64,7 @@ export function createFrameWebView(container: HTMLElement, options: WebViewOptio
     if (pending === 'push' || entries.length === 0) entries.push(href);
     else entries[entries.length - 1] = href;
     pending = 'push';
+    ours = false;
     if (!win || href === null) {
       options.onPageFinished?.('');
       return;
@@ -74,10 +83,10 @@ export function createFrameWebView(container: HTMLElement, options: WebViewOptio
         if (e.cancelable) e.preventDefault();
         return;
       }
+      if (ours) return;
       if (e.navigationType === 'push' && e.cancelable && !e.formData && !e.hashChange) {
         e.preventDefault();
-        pending = 'push';
-        win.location.replace(e.destination.url);
+        replaceWith(win, e.destination.url, 'push');
       } else if (e.navigationType === 'replace') {
         pending = 'replace';
       } else if (e.navigationType === 'reload') {
@@ -108,16 +117,14 @@ export function createFrameWebView(container: HTMLElement, options: WebViewOptio
     goBack: async () => {
       const previous = entries[entries.length - 2];
       if (previous === undefined || previous === null || !frame.contentWindow) return;
-      pending = 'back';
       // Location's replace reaches a page of any origin.
-      frame.contentWindow.location.replace(previous);
+      replaceWith(frame.contentWindow, previous, 'back');
     },
     reload: async () => {
       const win = frame.contentWindow;
       const current = entries[entries.length - 1];
       if (!win || current === undefined || current === null) return;
-      pending = 'reload';
-      win.location.replace(current);
+      replaceWith(win, current, 'reload');
     },
     close: () => {
       destroyed = true;
