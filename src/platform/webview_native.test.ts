@@ -26,7 +26,11 @@ class FakeBrowser implements NativeBrowser {
   };
   addListener = ((name: string, fn: Listener): Promise<PluginListenerHandle> => {
     this.listeners.set(name, [...(this.listeners.get(name) ?? []), fn]);
-    return Promise.resolve({ remove: async () => this.listeners.set(name, (this.listeners.get(name) ?? []).filter((l) => l !== fn)) });
+    return Promise.resolve({
+      remove: async () => {
+        this.listeners.set(name, (this.listeners.get(name) ?? []).filter((l) => l !== fn));
+      },
+    });
   }) as NativeBrowser['addListener'];
 
   emit(name: string, event?: unknown): void {
