@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { signIn, toast } from './helpers';
+import { pullDown, signIn, toast } from './helpers';
 import { cameraFile, cameraLaunch } from './qrvideo';
 
 type Recorded = { query: Record<string, string> };
@@ -13,20 +13,6 @@ async function home(page: Page): Promise<void> {
 
 const cards = (page: Page) => page.locator('.myrepertory .griditem, .myrepertory .listitem');
 const footer = (page: Page) => page.locator('.myrepertory .paged-foot');
-
-/** Pulls the page down with a finger, as the pull-to-refresh list expects. */
-async function pullDown(page: Page, selector: string): Promise<void> {
-  const box = (await page.locator(selector).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  let y = box.y + 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 12; i++) {
-    y += 20;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 async function scrollToEnd(page: Page): Promise<void> {
   await page.locator('.repertory').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

@@ -4,6 +4,8 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 export interface PageAnswer<T> {
   rows: T[];
   totalPage: number;
+  /** The server's count of matching records, for a list that shows one. */
+  totalNum?: number;
 }
 
 /** `null` sends the bare `isnotloading` field: only the first load of a list shows the overlay. */
@@ -33,6 +35,8 @@ export interface PagedListOptions<T, Q> {
   rowKey?: (row: T) => string;
   /** Runs after every page that was appended (the first page included), not after a reload. */
   onPageLoaded?: (page: number) => void;
+  /** Runs for every answer that is applied (never for a superseded one), with the query it answered. */
+  onAnswer?: (answer: PageAnswer<T>, query: Q) => void;
 }
 
 const jsonKey = (row: unknown): string => JSON.stringify(row);
@@ -77,20 +81,49 @@ export class PagedList<T, Q> {
     return this.nextPage(null);
   }
 
-  /** Page 1 again, for `query` when given (a new filter) or for the latest query asked for. */
-  reload(query?: Q): Promise<void> {
+  /**
+   * Page 1 again, for `query` when given (a new filter) or for the latest query asked for. The rows
+   * shown stay until it answers; `flag` null shows the loading overlay (a reload nobody pulled for).
+   */
+  reload(query?: Q, flag: LoadFlag = 'isnotloading'): Promise<void> {
     if (query !== undefined) this.wanted = query;
     const asked = this.wanted;
     const generation = ++this.generation;
     this.set({ header: 'refreshing', footer: this.state.footer === 'nomore' ? 'idle' : this.state.footer });
-    const run = this.fetch(1, 'isnotloading', asked).then((answer) => {
+    const run = this.fetch(1, flag, asked).then((answer) => {
       if (generation !== this.generation) return;
       if (!answer) {
         this.set({ header: 'failed' });
         return;
       }
       this.set({ rows: this.unique([], answer.rows), page: 1, totalPage: answer.totalPage, query: asked, header: 'completed', footer: 'idle' });
+      this.options.onAnswer?.(answer, asked);
     });
+    return this.trackReload(run);
+  }
+
+  /**
+   * Empties the list at once and loads page 1 of `query` with the loading overlay: a switch
+   * between filters whose rows must never show together.
+   */
+  restart(query: Q): Promise<void> {
+    this.wanted = query;
+    const generation = ++this.generation;
+    this.set({ rows: [], page: 0, totalPage: 0, query, footer: 'loading' });
+    const run = this.fetch(1, null, query).then((answer) => {
+      if (generation !== this.generation) return;
+      if (!answer) {
+        this.set({ footer: 'failed' });
+        return;
+      }
+      this.set({ rows: this.unique([], answer.rows), page: 1, totalPage: answer.totalPage, footer: 'idle' });
+      this.options.onAnswer?.(answer, query);
+      this.options.onPageLoaded?.(1);
+    });
+    return this.trackReload(run);
+  }
+
+  private trackReload(run: Promise<void>): Promise<void> {
     const tracked = run.finally(() => {
       if (this.reloading === tracked) this.reloading = null;
     });
@@ -126,6 +159,7 @@ export class PagedList<T, Q> {
         return;
       }
       this.set({ rows: this.unique(this.state.rows, answer.rows), page, totalPage: answer.totalPage, footer: 'idle' });
+      this.options.onAnswer?.(answer, query);
       this.options.onPageLoaded?.(page);
     })();
     const tracked = run.finally(() => {
@@ -167,7 +201,8 @@ export class PagedList<T, Q> {
 
 export interface PagedListHandle<T, Q> extends PagedListSnapshot<T, Q> {
   hasMore: boolean;
-  reload(query?: Q): Promise<void>;
+  reload(query?: Q, flag?: LoadFlag): Promise<void>;
+  restart(query: Q): Promise<void>;
   loadMore(): Promise<void>;
 }
 
@@ -186,13 +221,15 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedListHa
       ...latest.current,
       load: (...args) => latest.current.load(...args),
       onPageLoaded: (page) => latest.current.onPageLoaded?.(page),
+      onAnswer: (answer, query) => latest.current.onAnswer?.(answer, query),
     });
   }, [list]);
   useEffect(() => {
     void list.start();
   }, [list]);
   const snap = useSyncExternalStore(list.subscribe, list.snapshot);
-  const reload = useCallback((q?: Q) => list.reload(q), [list]);
+  const reload = useCallback((q?: Q, flag?: LoadFlag) => list.reload(q, flag), [list]);
+  const restart = useCallback((q: Q) => list.restart(q), [list]);
   const loadMore = useCallback(() => list.loadMore(), [list]);
-  return { ...snap, hasMore: snap.page < snap.totalPage, reload, loadMore };
+  return { ...snap, hasMore: snap.page < snap.totalPage, reload, restart, loadMore };
 }

@@ -11,3 +11,5 @@ export const LazyGoogleAuthenticator = lazy(() =>
   import('./google_authenticator/google_authenticator').then((m) => ({ default: m.GoogleAuthenticator })),
 );
 export const LazyPresentation = lazy(() => import('./repertory/presentation').then((m) => ({ default: m.Presentation })));
+export const LazyDealDetails0 = lazy(() => import('./dealoffer/dealdetails0').then((m) => ({ default: m.DealDetails0 })));
+export const LazyDealDetails2 = lazy(() => import('./dealoffer/dealdetails2').then((m) => ({ default: m.DealDetails2 })));
