@@ -107,6 +107,7 @@ test('received offers, back through the game, refresh, share, close, and the tab
   const offers = page.locator('.deal-trade-page');
   await expect(offers.getByRole('heading', { name: '交易报价' })).toBeVisible();
   await expect(answers(page).filter({ hasText: 'deal-trade:' })).toHaveCount(0);
+  await page.screenshot({ path: '.tmp/shots/appcentre-offers.png', animations: 'disabled' });
   await offers.getByRole('button', { name: 'Back' }).click();
   await expect(answers(page).filter({ hasText: 'deal-trade: null' })).toHaveCount(1);
 
