@@ -35,6 +35,8 @@ export interface WebViewController {
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
   reload(): Promise<void>;
+  /** Moves the view out of sight while the app shows something above its screen. */
+  setHidden(hidden: boolean): void;
   close(): void;
 }
 

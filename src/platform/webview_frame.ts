@@ -126,6 +126,8 @@ export function createFrameWebView(container: HTMLElement, options: WebViewOptio
       if (!win || current === undefined || current === null) return;
       replaceWith(win, current, 'reload');
     },
+    // The frame is part of the screen, so dialogs above it cover it already.
+    setHidden: () => undefined,
     close: () => {
       destroyed = true;
       frame.removeEventListener('load', onLoad);

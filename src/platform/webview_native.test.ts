@@ -21,6 +21,10 @@ class FakeBrowser implements NativeBrowser {
   };
   goBack = async () => ({ canGoBack: this.backs.shift() ?? false });
   reload = async () => undefined;
+  dimensions: unknown[] = [];
+  updateDimensions = async (d: unknown) => {
+    this.dimensions.push(d);
+  };
   close = async () => {
     this.closed++;
   };
@@ -38,7 +42,12 @@ class FakeBrowser implements NativeBrowser {
   }
 }
 
-const box = () => document.createElement('div');
+/** The page's body below a 56-high title bar on a 375 x 812 phone. */
+const box = () => {
+  const el = document.createElement('div');
+  el.getBoundingClientRect = () => ({ left: 0, top: 56, width: 375, height: 756 }) as DOMRect;
+  return el;
+};
 
 function open(options: Partial<Parameters<typeof createNativeWebView>[1]> = {}) {
   const plugin = new FakeBrowser();
@@ -107,6 +116,17 @@ describe('the phone web view', () => {
     plugin.emit('urlChangeEvent', { url: 'https://game.test/play?lang=en' });
     expect(view.currentUrl()).toBe('https://game.test/play?lang=en');
     expect(await view.canGoBack()).toBe(false);
+  });
+
+  it('moves out of sight while something lies above its screen, and back', () => {
+    const { plugin, view } = open();
+    view.setHidden(true);
+    view.setHidden(false);
+    expect(plugin.opened[0]).toMatchObject({ x: 0, y: 56, width: 375, height: 756 });
+    expect(plugin.dimensions).toEqual([
+      { x: 0, y: 0, width: 0, height: 0 },
+      { x: 0, y: 56, width: 375, height: 756 },
+    ]);
   });
 
   it('runs answers with the script call and refuses once closed', async () => {

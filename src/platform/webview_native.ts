@@ -4,7 +4,7 @@ import { InAppBrowser, ToolBarType, type InAppBrowserPlugin } from '@capgo/inapp
 import { channelShim, originOf, type WebViewController, type WebViewOptions } from './webview';
 
 /** The part of the plug-in this form uses; tests hand in a fake of it. */
-export type NativeBrowser = Pick<InAppBrowserPlugin, 'openWebView' | 'executeScript' | 'goBack' | 'reload' | 'close' | 'addListener'>;
+export type NativeBrowser = Pick<InAppBrowserPlugin, 'openWebView' | 'executeScript' | 'goBack' | 'reload' | 'close' | 'addListener' | 'updateDimensions'>;
 
 const SHIM_KEY = 'quorbexChannelText';
 
@@ -79,19 +79,26 @@ export function createNativeWebView(container: HTMLElement, options: WebViewOpti
     reload: async () => {
       if (!closed) await plugin.reload();
     },
+    setHidden: (hidden) => {
+      if (closed) return;
+      // The plug-in's view lies above every part of the app, so sheets and dialogs need it out of the way.
+      const b = hidden ? { x: 0, y: 0, width: 0, height: 0 } : rect();
+      void plugin.updateDimensions(b).catch(() => undefined);
+    },
     close,
   };
 
   // The plug-in draws above the app's own screen: it is laid over the container's box.
-  const box = container.getBoundingClientRect();
+  const rect = () => {
+    const r = container.getBoundingClientRect();
+    return { x: Math.round(r.left), y: Math.round(r.top), width: Math.round(r.width), height: Math.round(r.height) };
+  };
+  const box = rect();
   void plugin
     .openWebView({
       url: options.url,
       toolbarType: ToolBarType.BLANK,
-      x: Math.round(box.left),
-      y: Math.round(box.top),
-      width: Math.round(box.width),
-      height: Math.round(box.height),
+      ...box,
       preShowScript: shim || undefined,
       preShowScriptInjectionTime: 'documentStart',
     })

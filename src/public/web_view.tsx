@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { createWebView, type WebViewOptions } from '../platform/webview';
+import { useRoute } from '../navigation/routeContext';
+import { createWebView, type WebViewController, type WebViewOptions } from '../platform/webview';
 import './web_view.css';
 
 type Hooks = Omit<WebViewOptions, 'url'>;
@@ -7,6 +8,8 @@ type Hooks = Omit<WebViewOptions, 'url'>;
 /** A page shown inside the app; the hooks are read at the time each event comes, so they may change. */
 export function WebView({ url, ...hooks }: { url: string } & Hooks) {
   const box = useRef<HTMLDivElement>(null);
+  const view = useRef<WebViewController | null>(null);
+  const { isTop } = useRoute();
   const latest = useRef<Hooks>(hooks);
   useEffect(() => {
     latest.current = hooks;
@@ -15,7 +18,7 @@ export function WebView({ url, ...hooks }: { url: string } & Hooks) {
   useEffect(() => {
     if (!box.current) return;
     const channel = latest.current.channel;
-    const view = createWebView(box.current, {
+    const created = createWebView(box.current, {
       url,
       channel: channel && {
         name: channel.name,
@@ -26,7 +29,12 @@ export function WebView({ url, ...hooks }: { url: string } & Hooks) {
       onPageFinished: (u) => latest.current.onPageFinished?.(u),
       onUrlChange: (u) => latest.current.onUrlChange?.(u),
     });
-    return () => view.close();
+    view.current = created;
+    return () => {
+      view.current = null;
+      created.close();
+    };
   }, [url, hasChannel]);
+  useEffect(() => view.current?.setHidden(!isTop), [isTop, url]);
   return <div ref={box} className="web-view" />;
 }

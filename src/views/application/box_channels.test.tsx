@@ -26,6 +26,7 @@ function controller(fail = false): WebViewController {
     canGoBack: async () => false,
     goBack: async () => {},
     reload: async () => {},
+    setHidden() {},
     close() {},
   };
 }
