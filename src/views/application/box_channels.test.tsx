@@ -135,6 +135,10 @@ describe('authorize', () => {
     });
     await waitFor(() => expect(sent('POST', 'app/game/logs')).toHaveLength(1));
     expect(bridge.app.opened).toBe(true);
+    // The authorisation goes to the page alone: the console shows the message, never the answer.
+    const printed = vi.mocked(console.log).mock.calls.flat().join('\n');
+    expect(printed).toContain('h5参数{"name":"authorize"');
+    expect(printed).not.toContain('x1');
   });
 
   it.each([
