@@ -116,7 +116,7 @@ describe('messages that are not messages', () => {
 
 describe('authorize', () => {
   const message = '{"name":"authorize","callback":"game.onAuth","data":{"client_id":"c1","redirect_uri":"https://game.test/"}}';
-  const granted = { code: 0, msg: 'ok', data: { code: 'x1', avatar: 'old' } };
+  const granted = { code: 0, msg: 'ok', data: { code: 'x1', openid: 'o-77', avatar: 'old' } };
 
   it('an opened app goes straight to the server and gets the answer with the user inside, avatar replaced in place', async () => {
     server = stubServer({ 'GET app/oauthToken': granted });
@@ -125,7 +125,7 @@ describe('authorize', () => {
     send(bridge, message);
     await waitFor(() => expect(scripts).toHaveLength(1));
     expect(ask).not.toHaveBeenCalled();
-    expect(scripts[0]).toBe('game.onAuth({"code":0,"msg":"ok","data":{"code":"x1","avatar":null,"address":"0xabc","username":"demo"}})');
+    expect(scripts[0]).toBe('game.onAuth({"code":0,"msg":"ok","data":{"code":"x1","openid":"o-77","avatar":null,"address":"0xabc","username":"demo"}})');
     const [get] = sent('GET', 'app/oauthToken');
     expect(Object.fromEntries(['client_id', 'redirect_uri', 'response_type', 'state'].map((k) => [k, get.query.get(k)]))).toEqual({
       client_id: 'c1',
@@ -138,7 +138,7 @@ describe('authorize', () => {
     // The authorisation goes to the page alone: the console shows the message, never the answer.
     const printed = vi.mocked(console.log).mock.calls.flat().join('\n');
     expect(printed).toContain('h5参数{"name":"authorize"');
-    expect(printed).not.toContain('x1');
+    expect(printed).not.toContain('o-77');
   });
 
   it.each([
