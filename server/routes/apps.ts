@@ -1,3 +1,4 @@
+/** The application centre's endpoints: catalogue, authorisation, game log and a game's deal. */
 import { BANNERS, CATEGORIES, GAMES, appRecord, dealFor, issueCode, logGame, registeredGame, transactionOf } from '../apps';
 import { signedIn } from '../auth';
 import type { RouteModule } from '../context';
@@ -10,7 +11,6 @@ const MSG = {
   badGame: { zh: '游戏参数错误', en: 'Unknown game' },
 };
 
-/** The application centre's endpoints: catalogue, authorisation, game log and a game's deal. */
 const apps: RouteModule = (router) => {
   router
     .on('GET', 'app/game/banners', (req) => ok(BANNERS.map((b) => ({ image: `${req.origin}/games/${b.image}`, game_id: b.game_id }))))
