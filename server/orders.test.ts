@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { changeStatus, createPendingOffer, findOffer, listOrders } from './orders';
+import { State } from './state';
 import { startHarness, type Harness } from './testing';
 
 const DEMO = { email: 'demo@quorbex.test', password: 'Demo1234' };
@@ -181,5 +183,30 @@ describe('a transfer', () => {
     expect((await patch(friend, newest.order_no, 1)).code).toBe(0);
     expect(await held()).toBe(before + 1);
     expect((await list(demo, 2, 1)).data[0]).toMatchObject({ order_no: newest.order_no, status: 1 });
+  });
+});
+
+describe('the store helpers', () => {
+  it('createPendingOffer takes the items from the sender, carries the flags, and refuses what the sender lacks', () => {
+    const state = new State();
+    const [stack] = state.inventory.itemsOf(3);
+    const before = stack.num;
+    const offer = createPendingOffer(state, {
+      senderId: 3,
+      receiverId: 2,
+      items: [{ type_no: stack.type_no, num: 1 }],
+      trans_msg: 'From a game',
+      is_escrow: 1,
+      is_trust: 1,
+    });
+    expect(state.inventory.itemsOf(3).find((s) => s.type_no === stack.type_no)?.num ?? 0).toBe(before - 1);
+    expect(findOffer(state, offer.order_no)).toBe(offer);
+    const [record] = listOrders(state, 2, 1, 0);
+    expect(record).toMatchObject({ order_no: offer.order_no, status: 0, is_escrow: 1, is_trust: 1, trade_with: 'friend', trans_msg: 'From a game' });
+
+    expect(() => createPendingOffer(state, { senderId: 3, receiverId: 2, items: [{ type_no: stack.type_no, num: before + 1 }] })).toThrow();
+    expect(() => createPendingOffer(state, { senderId: 3, receiverId: 2, items: [] })).toThrow();
+    expect(changeStatus(state, 2, offer.order_no, 2)).toMatchObject({ offer: { status: 2 } });
+    expect(state.inventory.itemsOf(3).find((s) => s.type_no === stack.type_no)?.num).toBe(before);
   });
 });

@@ -35,13 +35,13 @@ export function OfferCard({ order, launchedStyle, buttonGap, open }: OfferCardPr
       </div>
       <div className="offer-card-totals">
         <span className="offer-card-sums">
-          {t.text('repertorytitlisttext1')}
+          <span>{t.text('repertorytitlisttext1')}</span>
           <b>
             {textOf(order.total_num)}
             {t.text('jian')}
           </b>
           <span className="offer-card-gap" />
-          {t.text('repertorytitlisttext2')}
+          <span>{t.text('repertorytitlisttext2')}</span>
           <b>{allPriceText(order.all_price)}</b>
         </span>
         <button

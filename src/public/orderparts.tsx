@@ -1,4 +1,5 @@
 /** Pieces every offer view draws alike: avatar, case line, status tag, time line, totals, buttons. */
+import type { ReactNode } from 'react';
 import type { Order } from '../common/data_model/order';
 import { useTranslations } from '../locale/translations';
 import { asset } from './asset';
@@ -65,7 +66,7 @@ export function CaseLine({ order, launchedStyle, count }: { order: Order; launch
   const received = order.type === 1;
   const n = ` ${textOf(count)} `;
   const highlight = <span className="offer-escrow">{t.text('awaititem2')}</span>;
-  let parts;
+  let parts: ReactNode;
   if (escrow && received) {
     parts = (
       <>
