@@ -148,6 +148,16 @@ test('received offers, back through the game, refresh, share, close, and the tab
   expect((await standIn.call<unknown[]>('requests?path=app/game/banners')).length).toBe(1);
 });
 
+test('a game whose address has a query reads its own fields and the language', async ({ page }) => {
+  await openApps(page);
+  await page.locator('.application .app-info', { hasText: 'Card Table' }).click();
+  await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Confirm' }).click();
+  await expect(answers(page).first()).toHaveText('query: ?table=3&lang=en&plateform=wallet');
+  await h5(page).getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('dialog', { name: 'Notice' }).getByRole('button', { name: 'Confirm' }).click();
+  await expect(h5(page)).toHaveCount(0);
+});
+
 test.describe('a page of another origin', () => {
   let other: RunningServer;
   test.beforeAll(async () => {
