@@ -75,6 +75,8 @@ test('the catalogue, the first entry, authorisation and deals accepted, declined
   await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
 
   const accepted = await askForDeal(page);
+  await expect(page.getByRole('dialog', { name: 'Trade offers' }).getByRole('button', { name: 'Accept' })).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(300);
   await page.screenshot({ path: '.tmp/shots/appcentre-deal.png', animations: 'disabled' });
   await page.getByRole('dialog', { name: 'Trade offers' }).getByRole('button', { name: 'Accept' }).click();
   await expect(answers(page).filter({ hasText: 'deal: yes/success' })).toHaveCount(1);
