@@ -60,6 +60,8 @@ test('the catalogue, the first entry, authorisation and deals accepted, declined
   await sheet.getByRole('button', { name: 'Confirm' }).click();
   await expect(h5(page).getByRole('heading', { name: 'Mines' })).toBeVisible();
   await expect(answers(page).first()).toHaveText('query: ?lang=en&plateform=wallet');
+  // The channel is there while the game's own script runs, before its page has finished loading.
+  await expect(answers(page).nth(1)).toHaveText('bridge: Wallet');
 
   await game(page).getByRole('button', { name: 'Authorize' }).click();
   await expect(page.getByTestId('bottom-sheet')).toBeVisible();
@@ -117,6 +119,7 @@ test('received offers, back through the game, refresh, share, close, and the tab
   await expect(answers(page).first()).toHaveText('query: ?room=2');
   await game(page).getByRole('link', { name: 'Room 3' }).click();
   await expect(answers(page).first()).toHaveText('query: ?room=3');
+  await expect(answers(page).nth(1)).toHaveText('bridge: Wallet');
   const back = h5(page).getByRole('button', { name: 'Back' });
   await back.click();
   await expect(answers(page).first()).toHaveText('query: ?room=2');
@@ -133,7 +136,7 @@ test('received offers, back through the game, refresh, share, close, and the tab
   await h5(page).getByRole('button', { name: 'More' }).click();
   await page.screenshot({ path: '.tmp/shots/appcentre-menu.png', animations: 'disabled' });
   await page.getByRole('menuitem', { name: 'Refresh' }).click();
-  await expect(answers(page)).toHaveCount(1);
+  await expect(answers(page)).toHaveCount(2);
   await expect(page.locator('.h5-loading')).toHaveCount(0);
 
   await h5(page).getByRole('button', { name: 'More' }).click();
@@ -176,6 +179,7 @@ test.describe('a page of another origin', () => {
     const frame = page.frames().find((f) => f.url().includes('/games/mines.html'));
     await frame?.evaluate((url) => location.assign(url), `${other.url}/games/mines.html`);
     await expect(answers(page).first()).toHaveText('query: ');
+    await expect(answers(page).nth(1)).toHaveText('bridge: none');
     const asked = (await standIn.call<unknown[]>('requests?path=app/oauthToken')).length;
     await game(page).getByRole('button', { name: 'Authorize' }).click();
     await expect.poll(() => ignored.length).toBe(1);

@@ -49,4 +49,6 @@
     post({ name: 'deal-trade', callback: 'game.onOffers' });
   });
   show('query', location.search);
+  // Read while the page's own script runs: the app puts the channel in before that.
+  show('bridge', window.Wallet ? 'Wallet' : 'none');
 })();

@@ -43,9 +43,41 @@ export function createFrameWebView(container: HTMLElement, options: WebViewOptio
   // Set while a navigation we started ourselves runs, so the page's own kinds do not re-label it.
   let ours = false;
 
+  let poll: ReturnType<typeof setInterval> | null = null;
+
+  const installChannel = (win: FrameWindow) => {
+    if (!options.channel) return;
+    try {
+      win.eval(channelShim(options.channel.name, 'window.parent.postMessage(String(t),location.origin);'));
+    } catch {
+      // A page that forbids script keeps no channel.
+    }
+  };
+
+  const stopWatching = () => {
+    if (poll !== null) clearInterval(poll);
+    poll = null;
+  };
+
+  // The channel object goes into a new page as soon as its document exists, so the page's own
+  // scripts find it while they run; the load event installs it again for a page that was missed.
+  const watchForPage = () => {
+    if (!options.channel || destroyed) return;
+    stopWatching();
+    const old = readable(frame)?.document ?? null;
+    poll = setInterval(() => {
+      const win = readable(frame);
+      const doc = win?.document;
+      if (!win || !doc || doc === old || doc.URL === 'about:blank') return;
+      stopWatching();
+      installChannel(win);
+    }, 4);
+  };
+
   const replaceWith = (win: Window, url: string, kind: typeof pending) => {
     pending = kind;
     ours = true;
+    watchForPage();
     win.location.replace(url);
   };
 
@@ -57,6 +89,7 @@ export function createFrameWebView(container: HTMLElement, options: WebViewOptio
   };
 
   const onLoad = () => {
+    stopWatching();
     if (destroyed || stopped) return;
     const win = readable(frame);
     const href = win ? win.location.href : null;
@@ -70,13 +103,7 @@ export function createFrameWebView(container: HTMLElement, options: WebViewOptio
       return;
     }
     if (judge(href)) return stop(win);
-    if (options.channel) {
-      try {
-        win.eval(channelShim(options.channel.name, 'window.parent.postMessage(String(t),location.origin);'));
-      } catch {
-        // A page that forbids script keeps no channel.
-      }
-    }
+    installChannel(win);
     win.navigation?.addEventListener('navigate', (e) => {
       if (destroyed || stopped) return;
       if (judge(e.destination.url)) {
@@ -84,6 +111,7 @@ export function createFrameWebView(container: HTMLElement, options: WebViewOptio
         return;
       }
       if (ours) return;
+      watchForPage();
       if (e.navigationType === 'push' && e.cancelable && !e.formData && !e.hashChange) {
         e.preventDefault();
         replaceWith(win, e.destination.url, 'push');
@@ -130,6 +158,7 @@ export function createFrameWebView(container: HTMLElement, options: WebViewOptio
     setHidden: () => undefined,
     close: () => {
       destroyed = true;
+      stopWatching();
       frame.removeEventListener('load', onLoad);
       window.removeEventListener('message', onMessage);
       frame.remove();
@@ -140,6 +169,7 @@ export function createFrameWebView(container: HTMLElement, options: WebViewOptio
   window.addEventListener('message', onMessage);
   frame.src = options.url;
   container.appendChild(frame);
+  watchForPage();
   options.onCreated?.(controller);
   return controller;
 }
