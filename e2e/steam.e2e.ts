@@ -58,3 +58,15 @@ test('leaving the Steam page with its back arrow stores nothing', async ({ page 
   await expect(page.locator('.steam-page')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
 });
+
+test('Back after the Steam page moved on closes the page instead of stepping back inside it', async ({ page }) => {
+  await openApp(page, { lang: 'en' });
+  await page.getByRole('button', { name: 'Steam' }).click();
+  await expect(page.frameLocator('.web-view-frame').getByLabel('Steam name')).toBeVisible();
+  const steam = page.frames().find((f) => f.url().includes('/steam/login'));
+  await steam?.evaluate(() => location.assign(`${location.href}&step=2`));
+  await expect.poll(() => page.frames().some((f) => f.url().includes('step=2'))).toBe(true);
+  await page.goBack();
+  await expect(page.locator('.steam-page')).toHaveCount(0);
+  await expect(page.locator('.login')).toBeVisible();
+});

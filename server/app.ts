@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { buildApiRouter, handleApi } from './api';
 import { avatarSvg } from './avatars';
 import { itemSvg } from './itempictures';
@@ -10,6 +11,9 @@ import { buildTestRouter } from './routes/testroutes';
 import { State } from './state';
 import { serveStatic } from './static';
 import { handleSteam } from './steam';
+
+// The demo web games, static pages that speak the "Wallet" bridge.
+const GAMES_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'games');
 
 export interface StartOptions {
   port?: number;
@@ -66,6 +70,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (path.startsWith('/__avatars/')) {
       const svg = avatarSvg(state, path.slice('/__avatars/'.length));
       return svg ? sendText(res, 200, 'image/svg+xml', svg) : sendText(res, 404, 'text/plain; charset=utf-8', 'Not found');
+    }
+    if (path.startsWith('/games/') && (req.method === 'GET' || req.method === 'HEAD')) {
+      return serveStatic(res, GAMES_DIR, path.slice('/games'.length), req.method === 'HEAD');
     }
     if (path.startsWith('/__items/')) {
       const svg = itemSvg(path.slice('/__items/'.length));

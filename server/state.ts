@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { avatarPath, seedAccounts } from './seed';
+import { AppState } from './apps';
 import { TransferState } from './transferstate';
 import { InventoryState } from './inventory';
 import { TotpLedger } from './totp';
@@ -51,6 +52,7 @@ export class State {
   totp!: TotpLedger;
   inbox!: InboxState;
   profile!: ProfileState;
+  apps!: AppState;
 
   constructor() {
     this.reset();
@@ -76,6 +78,7 @@ export class State {
       new Map(this.accounts.map((a) => [a.id, { trade: a.unread_trade_info, system: a.unread_system_info }])),
     );
     this.profile = new ProfileState();
+    this.apps = new AppState();
   }
 
   now(): number {

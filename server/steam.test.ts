@@ -19,7 +19,12 @@ async function steamSubmit(pageUrl: string, steamName: string): Promise<{ status
     method: 'POST',
     body: new URLSearchParams({ state, steam_name: steamName }),
   });
-  return { status: answer.status, ...((await answer.json()) as { url?: string; error?: string }) };
+  const result = { status: answer.status, ...((await answer.json()) as { url?: string; error?: string }) };
+  if (result.url === undefined) return result;
+  // The page goes on to the return address through the stand-in's redirect, as a browser follows it.
+  const hop = await fetch(new URL(result.url, pageUrl), { redirect: 'manual' });
+  expect(hop.status).toBe(302);
+  return { ...result, url: hop.headers.get('location') ?? '' };
 }
 
 async function steamSignIn(steamName: string): Promise<string> {

@@ -81,8 +81,22 @@ document.getElementById('steam').addEventListener('submit', async (e) => {
   );
 }
 
+/**
+ * Like the real service, the page reaches the return address through a redirect: it goes to
+ * "/steam/return", which answers 302 to the address once.
+ */
+function sendReturn(res: ServerResponse, state: State, id: string): void {
+  const hand = state.steamStates.get(id);
+  const to = hand?.returnTo;
+  if (!hand || !to) return sendText(res, 400, 'text/html; charset=utf-8', page('Steam', '<h1>This Steam sign-in link is no longer valid.</h1>'));
+  hand.returnTo = undefined;
+  res.writeHead(302, { Location: to, 'Cache-Control': 'no-store' });
+  res.end();
+}
+
 /** The stand-in Steam pages under "/steam/". */
 export async function handleSteam(req: IncomingMessage, res: ServerResponse, url: URL, state: State, config: ServerConfig): Promise<void> {
+  if (url.pathname === '/steam/return' && req.method === 'GET') return sendReturn(res, state, url.searchParams.get('state') ?? '');
   if (url.pathname !== '/steam/login') return sendText(res, 404, 'text/plain; charset=utf-8', 'Not found');
   if (req.method === 'GET') {
     const hand = liveHandOver(state, url.searchParams.get('state') ?? '');
@@ -97,8 +111,12 @@ export async function handleSteam(req: IncomingMessage, res: ServerResponse, url
       if (e instanceof BodyError) return sendJson(res, 400, { error: 'Malformed form.' });
       throw e;
     }
-    const result = completeSteam(state, config, String(fields['state'] ?? ''), String(fields['steam_name'] ?? ''));
-    return sendJson(res, 'url' in result ? 200 : 400, result);
+    const id = String(fields['state'] ?? '');
+    const result = completeSteam(state, config, id, String(fields['steam_name'] ?? ''));
+    if (!('url' in result)) return sendJson(res, 400, result);
+    const hand = state.steamStates.get(id);
+    if (hand) hand.returnTo = result.url;
+    return sendJson(res, 200, { url: `/steam/return?state=${encodeURIComponent(id)}` });
   }
   return sendText(res, 405, 'text/plain; charset=utf-8', 'Method not allowed');
 }

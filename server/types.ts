@@ -117,6 +117,8 @@ export interface SteamState {
   lang: Lang;
   createdAt: number;
   used: boolean;
+  /** The service's return address, handed out once through a redirect. */
+  returnTo?: string;
 }
 
 export interface FilePart {

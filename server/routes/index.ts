@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import addressbook from './addressbook';
 import addressinfo from './addressinfo';
+import apps from './apps';
 import binding from './binding';
 import inbox from './inbox';
 import inventory from './inventory';
@@ -13,4 +14,4 @@ import signin from './signin';
 import transfers from './transfers';
 
 /** Every file of /v1/ endpoints; a new area adds its line here. */
-export const routeModules: readonly RouteModule[] = [shell, signin, mailcode, recovery, binding, addressbook, inventory, addressinfo, transfers, orders, profile, inbox];
+export const routeModules: readonly RouteModule[] = [shell, signin, mailcode, recovery, binding, addressbook, inventory, addressinfo, transfers, orders, profile, inbox, apps];

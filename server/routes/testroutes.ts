@@ -1,3 +1,4 @@
+import { createGameDeal } from '../apps';
 import { Router, safeDecode } from '../http';
 import { CODE_TTL_MS } from '../mailcodes';
 import { apiPathKey, normalizeEmail, type State } from '../state';
@@ -55,6 +56,12 @@ export function buildTestRouter(): Router<TestHandler> {
       if (kind !== 'trade' && kind !== 'system') return bad('kind must be trade or system');
       state.inbox.markAllRead(account.id, kind, state.transfers.offers);
       return done(state.inbox.unread(account.id, state.transfers.offers));
+    })
+    // What a demo game's own server would do: propose a deal of `count` items to the player's address.
+    .on('POST', 'game-deal', ({ state, body }) => {
+      const count = typeof body['count'] === 'number' ? body['count'] : 2;
+      const offer = createGameDeal(state, typeof body['address'] === 'string' ? body['address'] : '', count);
+      return offer ? done({ hash: offer.order_no }) : bad('no account with that address, or no sender with enough items');
     })
     .on('POST', 'expire-all', ({ state }) => done({ expired: state.endSessions(null, 'expired') }))
     .on('GET', 'last-request', ({ state }) => done(state.requests.at(-1) ?? null))

@@ -1,79 +1,62 @@
+// The one web view the screens use: an iframe in the browser, the in-app browser plug-in on the phones.
+import { createFrameWebView } from './webview_frame';
+import { createNativeWebView } from './webview_native';
 import { isNative } from './runtime';
 
-/** What the hook decides for one navigation request of the web view's main frame. */
+/** What a hook decides for an address of the main frame; 'prevent' stops it, or leaves it when it already loaded. */
 export type NavigationDecision = 'navigate' | 'prevent';
+
+/** A named message channel: the page sees a global object of that name with `postMessage(text)`. */
+export interface WebViewChannel {
+  name: string;
+  /** Messages are taken only while the main frame shows this origin; others are logged and dropped. */
+  origin: string;
+  onMessage(text: string): void;
+}
 
 export interface WebViewOptions {
   url: string;
-  /** Called with the address of every navigation request of the main frame. */
-  onNavigationRequest: (url: string) => NavigationDecision;
-  /** Called when this build has no web view to show the page in. */
-  onUnavailable?: () => void;
+  channel?: WebViewChannel;
+  onCreated?(controller: WebViewController): void;
+  /** Every page of the main frame that finished loading. */
+  onPageFinished?(url: string): void;
+  /**
+   * Every address of the main frame: before a navigation where the platform shows it, and the
+   * address of every page that loads (a server redirect is seen only there).
+   */
+  onUrlChange?(url: string): NavigationDecision | void;
 }
 
-export interface WebViewHandle {
-  destroy(): void;
+export interface WebViewController {
+  /** Runs script text in the page; rejects when it cannot run or throws. */
+  runJavaScript(code: string): Promise<void>;
+  /** The main frame's current address, when it can be known. */
+  currentUrl(): string | null;
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  reload(): Promise<void>;
+  /** Moves the view out of sight while the app shows something above its screen. */
+  setHidden(hidden: boolean): void;
+  close(): void;
 }
 
-interface NavigateEventLike extends Event {
-  readonly destination: { readonly url: string };
-  readonly cancelable: boolean;
+/** The page script that installs the channel object over the platform's own message call. */
+export function channelShim(name: string, post: string): string {
+  const key = JSON.stringify(name);
+  return `(function(){try{if(window[${key}]&&window[${key}].__quorbex)return;Object.defineProperty(window,${key},{configurable:true,value:{__quorbex:true,postMessage:function(t){${post}}}});}catch(e){}})();`;
 }
 
-interface NavigationLike {
-  addEventListener(type: 'navigate', listener: (e: NavigateEventLike) => void): void;
-}
-
-/**
- * Shows a page in `container` and asks `onNavigationRequest` about each navigation of its main
- * frame. On the web this is an iframe; its navigations are seen only while its page is of the
- * app's own origin (the stand-in serves the Steam pages so), through the Navigation API where the
- * browser has it, or else by the address of each page that loads.
- */
-export function createWebView(container: HTMLElement, options: WebViewOptions): WebViewHandle {
-  if (isNative()) {
-    // The phones need an in-app browser plug-in with URL interception, which this build does not carry.
-    options.onUnavailable?.();
-    return { destroy() {} };
+/** The origin of an address, or null when it has none. */
+export function originOf(url: string | null): string | null {
+  if (url === null) return null;
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
   }
-  const frame = document.createElement('iframe');
-  frame.className = 'web-view-frame';
-  frame.setAttribute('allow', 'autoplay \'none\'');
-  frame.setAttribute('referrerpolicy', 'no-referrer');
-  let destroyed = false;
+}
 
-  const watch = () => {
-    if (destroyed) return;
-    let win: Window | null = null;
-    try {
-      win = frame.contentWindow;
-      // Reading the address throws for a page of another origin: nothing of it can be seen then.
-      void win?.location.href;
-    } catch {
-      return;
-    }
-    if (!win) return;
-    const navigation = (win as Window & { navigation?: NavigationLike }).navigation;
-    if (navigation) {
-      navigation.addEventListener('navigate', (e) => {
-        if (destroyed) return;
-        if (options.onNavigationRequest(e.destination.url) === 'prevent' && e.cancelable) e.preventDefault();
-      });
-      return;
-    }
-    // Without the Navigation API only the page that loaded can be judged; a stopped one is left again.
-    const loaded = win.location.href;
-    if (loaded !== options.url && options.onNavigationRequest(loaded) === 'prevent') win.history.back();
-  };
-
-  frame.addEventListener('load', watch);
-  frame.src = options.url;
-  container.appendChild(frame);
-  return {
-    destroy() {
-      destroyed = true;
-      frame.removeEventListener('load', watch);
-      frame.remove();
-    },
-  };
+export function createWebView(container: HTMLElement, options: WebViewOptions): WebViewController {
+  return isNative() ? createNativeWebView(container, options) : createFrameWebView(container, options);
 }

@@ -1,24 +1,40 @@
 import { useEffect, useRef } from 'react';
-import { createWebView, type NavigationDecision } from '../platform/webview';
+import { useRoute } from '../navigation/routeContext';
+import { createWebView, type WebViewController, type WebViewOptions } from '../platform/webview';
 import './web_view.css';
 
-/** A page shown inside the app; every navigation of its main frame passes `onNavigationRequest` first. */
-export function WebView({ url, onNavigationRequest, onUnavailable }: { url: string; onNavigationRequest: (url: string) => NavigationDecision; onUnavailable?: () => void }) {
+type Hooks = Omit<WebViewOptions, 'url'>;
+
+/** A page shown inside the app; the hooks are read at the time each event comes, so they may change. */
+export function WebView({ url, ...hooks }: { url: string } & Hooks) {
   const box = useRef<HTMLDivElement>(null);
-  const hook = useRef(onNavigationRequest);
-  const unavailable = useRef(onUnavailable);
+  const view = useRef<WebViewController | null>(null);
+  const { isTop } = useRoute();
+  const latest = useRef<Hooks>(hooks);
   useEffect(() => {
-    hook.current = onNavigationRequest;
-    unavailable.current = onUnavailable;
+    latest.current = hooks;
   });
+  const hasChannel = hooks.channel !== undefined;
   useEffect(() => {
     if (!box.current) return;
-    const view = createWebView(box.current, {
+    const channel = latest.current.channel;
+    const created = createWebView(box.current, {
       url,
-      onNavigationRequest: (next) => hook.current(next),
-      onUnavailable: () => unavailable.current?.(),
+      channel: channel && {
+        name: channel.name,
+        origin: channel.origin,
+        onMessage: (text) => latest.current.channel?.onMessage(text),
+      },
+      onCreated: (c) => latest.current.onCreated?.(c),
+      onPageFinished: (u) => latest.current.onPageFinished?.(u),
+      onUrlChange: (u) => latest.current.onUrlChange?.(u),
     });
-    return () => view.destroy();
-  }, [url]);
+    view.current = created;
+    return () => {
+      view.current = null;
+      created.close();
+    };
+  }, [url, hasChannel]);
+  useEffect(() => view.current?.setHidden(!isTop), [isTop, url]);
   return <div ref={box} className="web-view" />;
 }

@@ -30,6 +30,9 @@ interface RequestOptions {
   query?: QueryMap;
 }
 
+// Answers that carry a secret of their own (a web app's authorisation) are never printed.
+const UNPRINTED_ANSWERS: ReadonlySet<string> = new Set(['app/oauthToken']);
+
 export const LOGIN_ENDING_CODES: ReadonlySet<number> = new Set([4105, 4003, 4504]);
 
 // Shared by every client: what the latest request hook read. `get` adds the device fields from
@@ -149,7 +152,7 @@ export class HttpUtil {
       this.formatError(err);
       throw err;
     }
-    return this.answerHook(answer) as ApiEnvelope<T>;
+    return this.answerHook(answer, path) as ApiEnvelope<T>;
   }
 
   private async requestHook(query: QueryMap): Promise<Headers> {
@@ -169,9 +172,11 @@ export class HttpUtil {
     return headers;
   }
 
-  private answerHook(answer: unknown): unknown {
+  private answerHook(answer: unknown, path: string): unknown {
     console.log('响应之前');
-    console.log(typeof answer === 'object' && answer !== null ? JSON.stringify(maskSecrets(answer)) : String(answer));
+    if (!UNPRINTED_ANSWERS.has(path)) {
+      console.log(typeof answer === 'object' && answer !== null ? JSON.stringify(maskSecrets(answer)) : String(answer));
+    }
     if (this.isjiyan) return answer;
     if (!this.isnotloading) eventBus.fire(new MyLoadingEvent(false));
     const envelope = (answer ?? {}) as Partial<ApiEnvelope>;

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
-import { useTranslations } from '../../locale/translations';
 import { useAlive } from '../../navigation/routeContext';
 import type { NavigationDecision } from '../../platform/webview';
 import { TitleBar } from '../../public/title_bar';
@@ -9,10 +8,8 @@ import './steam_page.css';
 
 /** The frame both Steam pages share: ask the server for the page's address, show it, watch it. */
 export function SteamPage({ title, path, onNavigationRequest }: { title: string; path: string; onNavigationRequest: (url: string) => NavigationDecision }) {
-  const t = useTranslations();
   const alive = useAlive();
   const [url, setUrl] = useState('');
-  const [unavailable, setUnavailable] = useState(false);
 
   useEffect(() => {
     const handle = async () => {
@@ -34,8 +31,7 @@ export function SteamPage({ title, path, onNavigationRequest }: { title: string;
   return (
     <div className="steam-page">
       <TitleBar title={title} />
-      {unavailable ? <p className="steam-page-note">{t.text('webviewunavailable')}</p> : null}
-      {url !== '' && !unavailable ? <WebView url={url} onNavigationRequest={onNavigationRequest} onUnavailable={() => setUnavailable(true)} /> : null}
+      {url !== '' ? <WebView url={url} onUrlChange={onNavigationRequest} /> : null}
     </div>
   );
 }

@@ -18,7 +18,7 @@ const view = vi.hoisted(() => ({ options: null as WebViewOptions | null }));
 vi.mock('../../platform/webview', () => ({
   createWebView: (_box: HTMLElement, options: WebViewOptions) => {
     view.options = options;
-    return { destroy() {} };
+    return { runJavaScript: async () => {}, currentUrl: () => null, canGoBack: async () => false, goBack: async () => {}, reload: async () => {}, setHidden() {}, close() {} };
   },
 }));
 
@@ -57,7 +57,8 @@ async function confirmOnSteam(pageUrl: string, steamName: string): Promise<strin
   const html = await (await realFetch(pageUrl)).text();
   const state = /name="state" value="([0-9a-f]+)"/.exec(html)?.[1] ?? '';
   const answer = await realFetch(new URL('/steam/login', pageUrl), { method: 'POST', body: new URLSearchParams({ state, steam_name: steamName }) });
-  return ((await answer.json()) as { url: string }).url;
+  const hop = await realFetch(new URL(((await answer.json()) as { url: string }).url, pageUrl), { redirect: 'manual' });
+  return hop.headers.get('location') ?? '';
 }
 
 async function openBinding() {
@@ -92,8 +93,8 @@ describe('the Steam binding page, against the stand-in', () => {
     expect(screen.getByRole('heading', { name: 'Steam Binding' })).toBeInTheDocument();
     const back = await confirmOnSteam(web.url, 'demosteam');
     // The page navigates on to other Steam addresses freely.
-    expect(web.onNavigationRequest(`${new URL(web.url).origin}/steam/login?step=2`)).toBe('navigate');
-    expect(web.onNavigationRequest(back)).toBe('prevent');
+    expect(web.onUrlChange?.(`${new URL(web.url).origin}/steam/login?step=2`)).toBe('navigate');
+    expect(web.onUrlChange?.(back)).toBe('prevent');
     expect(toasts).toEqual(['Steam account bound']);
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Steam Binding' })).toBeNull());
     expect((await h.api<{ isSteamBind: boolean }>('user/info', { token })).data.isSteamBind).toBe(true);
@@ -102,7 +103,7 @@ describe('the Steam binding page, against the stand-in', () => {
   it('a refusal only shows its message; the page stays', async () => {
     const web = await openBinding();
     const back = await confirmOnSteam(web.url, DEMO.ga.steamName);
-    expect(web.onNavigationRequest(back)).toBe('prevent');
+    expect(web.onUrlChange?.(back)).toBe('prevent');
     expect(toasts).toEqual(['This Steam account is bound to another account']);
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.getByRole('heading', { name: 'Steam Binding' })).toBeInTheDocument();
@@ -113,7 +114,7 @@ describe('the Steam binding page, against the stand-in', () => {
     ['a code that is not exactly "0"', `${WEB_HOST}/baseIfo/2?code=00&msg=x`],
   ])('%s neither refreshes nor closes', async (_case, address) => {
     const web = await openBinding();
-    web.onNavigationRequest(address);
+    web.onUrlChange?.(address);
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.getByRole('heading', { name: 'Steam Binding' })).toBeInTheDocument();
   });

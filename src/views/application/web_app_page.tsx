@@ -1,0 +1,126 @@
+// The full-screen page of one web app: its own title bar, the web view, and the "Wallet" bridge.
+import { useEffect, useRef, useState } from 'react';
+import { useUserInfo } from '../../common/providermodel/userinfobasic';
+import { useTranslations } from '../../locale/translations';
+import { appNavigator } from '../../navigation/navigator';
+import { useRoute } from '../../navigation/routeContext';
+import { shareText } from '../../platform/share';
+import type { WebViewController } from '../../platform/webview';
+import { ChevronBackIcon } from '../../public/back_icons';
+import { LoadingDialog } from '../../public/loading_dialog';
+import { QuitAppDialogs } from '../../public/quitappdialogs';
+import { showDialog } from '../../public/showDialog';
+import { WebView } from '../../public/web_view';
+import type { AppData } from './app_info';
+import { BoxChannels } from './box_channels';
+import { LineIcon } from './web_app_icons';
+import './web_app_page.css';
+
+/** The app's address with the language and the platform marker; "&" joins them to a query the address already has. */
+export function webAppAddress(redirect: string, lang: string): string {
+  const hash = redirect.indexOf('#');
+  const base = hash < 0 ? redirect : redirect.slice(0, hash);
+  const fragment = hash < 0 ? '' : redirect.slice(hash);
+  return `${base}${base.includes('?') ? '&' : '?'}lang=${lang}&plateform=wallet${fragment}`;
+}
+
+/**
+ * The origin the bridge may talk to: an https web app, or one of the app's own origin (the
+ * stand-in in development and tests). Any other address is not loaded.
+ */
+export function bridgeOrigin(redirect: string, ownOrigin: string): string | null {
+  try {
+    const url = new URL(redirect);
+    return url.protocol === 'https:' || url.origin === ownOrigin ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+const MENU = [
+  { value: 2, key: 'refresh', icon: 'refresh' },
+  { value: 1, key: 'share', icon: 'share' },
+] as const;
+
+export function H5Container({ app }: { app: AppData }) {
+  const t = useTranslations();
+  const userInfo = useUserInfo();
+  const { route } = useRoute();
+  const [loading, setLoading] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const controller = useRef<WebViewController | null>(null);
+  const [bridge] = useState(() => new BoxChannels(app, userInfo));
+  useEffect(() => () => bridge.dispose(), [bridge]);
+
+  const lang = userInfo.lang === 'zh' ? 'zh' : 'en';
+  const origin = bridgeOrigin(app.redirect, window.location.origin);
+
+  const close = async () => {
+    const answer = await showDialog(
+      <QuitAppDialogs tittext={t.text('yxaddress5')} tstext={t.text('surequit')} rtext={t.text('typetit5')} ltext={t.text('cancel')} />,
+      { barrierDismissible: false },
+    );
+    if (answer === 'yes') appNavigator.removeRoute(route.id);
+  };
+
+  const back = async () => {
+    const c = controller.current;
+    if (!c) return;
+    if (await c.canGoBack()) await c.goBack();
+    else await close();
+  };
+
+  const choose = (value: number) => {
+    setMenuOpen(false);
+    if (value === 2) void controller.current?.reload();
+    else void shareText(`${t.text('play')}【${app.name}】${app.redirect}`);
+  };
+
+  return (
+    <div className="h5-page">
+      <header className="title-bar h5-bar">
+        <button type="button" className="title-bar-back" aria-label={t.text('back')} onClick={() => void back()}>
+          <ChevronBackIcon />
+        </button>
+        <h1 className="h5-title">{app.name}</h1>
+        <button type="button" className="title-bar-back" aria-label={t.text('more')} aria-expanded={menuOpen} onClick={() => setMenuOpen((o) => !o)}>
+          <LineIcon name="more" />
+        </button>
+        <button type="button" className="title-bar-back" aria-label={t.text('close')} onClick={() => void close()}>
+          <LineIcon name="close" />
+        </button>
+        {menuOpen ? (
+          <ul className="h5-menu" role="menu">
+            {MENU.map((m) => (
+              <li key={m.value} role="none">
+                <button type="button" role="menuitem" onClick={() => choose(m.value)}>
+                  <LineIcon name={m.icon} />
+                  {t.text(m.key)}
+                </button>
+              </li>
+            ))}
+          </ul>
+        ) : null}
+      </header>
+      <div className="h5-body" onPointerDown={() => setMenuOpen(false)}>
+        {origin !== null ? (
+          <WebView
+            url={webAppAddress(app.redirect, lang)}
+            channel={{ ...bridge.channel, origin }}
+            onCreated={(c) => {
+              controller.current = c;
+              bridge.setController(c);
+              setLoading(true);
+            }}
+            onPageFinished={() => setLoading(false)}
+          />
+        ) : null}
+        {loading ? (
+          <div className="h5-loading">
+            <LoadingDialog />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
