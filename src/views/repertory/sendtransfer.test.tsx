@@ -116,7 +116,7 @@ describe('a transfer whose answer is lost', () => {
     await userEvent.setup().click(screen.getAllByRole('button', { name: 'Check the history' }).at(-1)!);
     await waitFor(() => expect(names()).toEqual(['/', '/tabNavigator']));
     await settled();
-    expect(appNavigator.top?.config.args).toEqual({ initialTab: 0, repertoryTab: 1 });
+    expect(appNavigator.top?.config.args).toEqual({ initialTab: 0, repertoryTab: 1, dealTab: 1 });
   });
 
   it('a refusal is no lost answer: the page stays and may send again', async () => {
