@@ -1,13 +1,13 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../public/lazyScreen';
 
 // Screens past the splash load on demand, so the first screen's script stays small.
-export const LazyLogin = lazy(() => import('./global/login').then((m) => ({ default: m.Login })));
-export const LazyTabNavigator = lazy(() => import('./global/tab_navigator').then((m) => ({ default: m.TabNavigator })));
-export const LazyRegister = lazy(() => import('./global/register').then((m) => ({ default: m.Register })));
-export const LazyFindBackPwd = lazy(() => import('./global/find_back_password').then((m) => ({ default: m.FindBackPwd })));
-export const LazyChangePwd = lazy(() => import('./global/change_password').then((m) => ({ default: m.ChangePwd })));
-export const LazyEmailBinding = lazy(() => import('./email/email_binding').then((m) => ({ default: m.EmailBinding })));
-export const LazyGoogleAuthenticator = lazy(() =>
-  import('./google_authenticator/google_authenticator').then((m) => ({ default: m.GoogleAuthenticator })),
+export const LazyLogin = lazyScreen(() => import('./global/login').then((m) => m.Login));
+export const LazyTabNavigator = lazyScreen(() => import('./global/tab_navigator').then((m) => m.TabNavigator));
+export const LazyRegister = lazyScreen(() => import('./global/register').then((m) => m.Register));
+export const LazyFindBackPwd = lazyScreen(() => import('./global/find_back_password').then((m) => m.FindBackPwd));
+export const LazyChangePwd = lazyScreen(() => import('./global/change_password').then((m) => m.ChangePwd));
+export const LazyEmailBinding = lazyScreen(() => import('./email/email_binding').then((m) => m.EmailBinding));
+export const LazyGoogleAuthenticator = lazyScreen(() =>
+  import('./google_authenticator/google_authenticator').then((m) => m.GoogleAuthenticator),
 );
-export const LazyPresentation = lazy(() => import('./repertory/presentation').then((m) => ({ default: m.Presentation })));
+export const LazyPresentation = lazyScreen(() => import('./repertory/presentation').then((m) => m.Presentation));

@@ -1,10 +1,10 @@
-import { lazy } from 'react';
 import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
+import { lazyScreen } from '../../public/lazyScreen';
 import { CustomeRouter } from '../../public/page_jump_animations';
 import { PlainPage } from '../plainPage';
 
-const LazyAddressBooklist = lazy(() => import('./addressbooklist').then((m) => ({ default: m.AddressBooklist })));
+const LazyAddressBooklist = lazyScreen(() => import('./addressbooklist').then((m) => m.AddressBooklist));
 
 /** Until the profile tab is built: its title, and the address book row it will hold. */
 export function Mine() {

@@ -1,18 +1,18 @@
-import { lazy } from 'react';
 import { createElement, type ComponentType } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import { Utils } from '../../common/utils/utils';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import type { ScreenContext } from '../../navigation/routeContext';
+import { lazyScreen } from '../../public/lazyScreen';
 import { CustomeRouter } from '../../public/page_jump_animations';
 import { qrScanner } from '../../public/qr_scanner';
 import { HandleToast } from '../../public/toast';
 
 type Recipient = Record<string, unknown>;
 
-export const LazyPresentation = lazy(() =>
-  import('./presentation').then((m) => ({ default: m.Presentation as ComponentType<{ recipient?: Recipient }> })),
+export const LazyPresentation = lazyScreen(() =>
+  import('./presentation').then((m) => m.Presentation as ComponentType<{ recipient?: Recipient }>),
 );
 
 /** Scan a wallet address, look its account up and open the send page for it. */
