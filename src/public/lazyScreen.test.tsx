@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetTranslations, Translations } from '../locale/translations';
 import { lazyScreen } from './lazyScreen';
 
-type Loader = () => Promise<ComponentType<{ name: string }>>;
+type Loader = () => Promise<{ Greeting: ComponentType<{ name: string }> }>;
 
 function Greeting({ name }: { name: string }) {
   return <p>hello {name}</p>;
@@ -43,8 +43,8 @@ afterEach(() => {
 
 describe('a screen loaded on demand', () => {
   it('shows an error with a retry when its code fails to load, and the retry loads it anew', async () => {
-    const load = vi.fn<Loader>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(Greeting);
-    await show(lazyScreen(load));
+    const load = vi.fn<Loader>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue({ Greeting });
+    await show(lazyScreen(load, (m) => m.Greeting));
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('This page could not be loaded');
     const retry = screen.getByRole('button', { name: 'Try again' });
@@ -54,8 +54,8 @@ describe('a screen loaded on demand', () => {
   });
 
   it('loads once for every place that shows it', async () => {
-    const load = vi.fn<Loader>().mockResolvedValue(Greeting);
-    const Screen = lazyScreen(load);
+    const load = vi.fn<Loader>().mockResolvedValue({ Greeting });
+    const Screen = lazyScreen(load, (m) => m.Greeting);
     await show(Screen);
     expect(await screen.findByText('hello ann')).toBeInTheDocument();
     await show(Screen);
@@ -67,7 +67,7 @@ describe('a screen loaded on demand', () => {
     function Broken(): ReactNode {
       throw new Error('broken screen');
     }
-    await show(lazyScreen(async () => Broken));
+    await show(lazyScreen(async () => ({ Broken }), (m) => m.Broken));
     expect(await screen.findByText('outer caught Error: broken screen')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
   });

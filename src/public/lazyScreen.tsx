@@ -1,6 +1,7 @@
 // A screen whose code loads on demand, showing an error with a retry when the load fails.
 import { Component, createElement, lazy, useReducer, type ComponentType, type ReactNode } from 'react';
 import { useTranslations } from '../locale/translations';
+import { failedModuleFile, importAgain, reloadFailedStyles } from '../platform/moduleRetry';
 import './lazyScreen.css';
 
 /** The screen's code could not be fetched (offline, or a new build replaced its file). */
@@ -45,20 +46,34 @@ class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
  * Like React's `lazy`, but a failed load is not remembered: the error shows a retry, and the retry
  * fetches the code again. A loaded screen stays loaded for the rest of the run.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
   let failed = false;
-  const make = () =>
+  const make = (loader: () => Promise<M>) =>
     lazy(() =>
-      load().then(
-        (screen) => ({ default: screen }),
+      loader().then(
+        (module) => ({ default: pick(module) }),
         (e: unknown) => {
           failed = true;
           throw new ScreenLoadError(e instanceof Error ? e.message : String(e));
         },
       ),
     );
-  // React's lazy keeps a rejection for good, so a retry after a failure starts from a new one.
-  let Current = make();
+  let Current = make(load);
+
+  // React's lazy keeps a rejection for good, so a retry starts from a new one; and since the
+  // browser keeps its own failures, a load that fails again is made under a fresh address.
+  const retry = () => {
+    if (!failed) return;
+    failed = false;
+    reloadFailedStyles();
+    Current = make(() =>
+      load().catch((e: unknown) => {
+        const file = failedModuleFile(e);
+        if (!file) throw e;
+        return importAgain<M>(file);
+      }),
+    );
+  };
 
   function Loaded(props: P) {
     return createElement(Current, props);
@@ -71,10 +86,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       <LoadBoundary
         key={attempt}
         onRetry={() => {
-          if (failed) {
-            failed = false;
-            Current = make();
-          }
+          retry();
           nextAttempt();
         }}
       >

@@ -10,10 +10,10 @@ import { lazyScreen } from '../../public/lazyScreen';
 import { usePager } from './usePager';
 import './tab_navigator.css';
 
-const Repertory = lazyScreen(() => import('../repertory/repertory').then((m) => m.Repertory));
-const Dealoffer = lazyScreen(() => import('../dealoffer/dealoffer').then((m) => m.Dealoffer));
-const Application = lazyScreen(() => import('../application/application').then((m) => m.Application));
-const Mine = lazyScreen(() => import('../mine/mine').then((m) => m.Mine));
+const Repertory = lazyScreen(() => import('../repertory/repertory'), (m) => m.Repertory);
+const Dealoffer = lazyScreen(() => import('../dealoffer/dealoffer'), (m) => m.Dealoffer);
+const Application = lazyScreen(() => import('../application/application'), (m) => m.Application);
+const Mine = lazyScreen(() => import('../mine/mine'), (m) => m.Mine);
 
 const TAB_KEYS = ['tab1', 'tab2', 'tab3', 'tab4'] as const;
 

@@ -4,7 +4,7 @@ import { lazyScreen } from '../../public/lazyScreen';
 import { CustomeRouter } from '../../public/page_jump_animations';
 import { PlainPage } from '../plainPage';
 
-const LazyAddressBooklist = lazyScreen(() => import('./addressbooklist').then((m) => m.AddressBooklist));
+const LazyAddressBooklist = lazyScreen(() => import('./addressbooklist'), (m) => m.AddressBooklist);
 
 /** Until the profile tab is built: its title, and the address book row it will hold. */
 export function Mine() {

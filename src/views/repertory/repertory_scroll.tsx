@@ -17,7 +17,7 @@ import { LazyPresentation, scan } from './scan';
 import { formatTotal, useWallet } from './wallet';
 import './repertory_scroll.css';
 
-const LazyDemand = lazyScreen(() => import('./demand').then((m) => m.Demand));
+const LazyDemand = lazyScreen(() => import('./demand'), (m) => m.Demand);
 
 const TAB_KEYS = ['myrepertory', 'repertoryhistory'];
 const SWIPE_PX = 60;

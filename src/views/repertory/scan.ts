@@ -11,8 +11,9 @@ import { HandleToast } from '../../public/toast';
 
 type Recipient = Record<string, unknown>;
 
-export const LazyPresentation = lazyScreen(() =>
-  import('./presentation').then((m) => m.Presentation as ComponentType<{ recipient?: Recipient }>),
+export const LazyPresentation = lazyScreen(
+  () => import('./presentation'),
+  (m) => m.Presentation as ComponentType<{ recipient?: Recipient }>,
 );
 
 /** Scan a wallet address, look its account up and open the send page for it. */
