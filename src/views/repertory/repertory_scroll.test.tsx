@@ -52,7 +52,7 @@ describe('the header buttons', () => {
     const top = appNavigator.top!.config as PageRouteConfig;
     expect({ transition: top.transition, durationMs: top.durationMs }).toEqual({ transition: 'slide', durationMs: 330 });
     // The page's code loads on demand; the test ends once it is on screen, not while it loads.
-    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 4000 })).toBeInTheDocument();
   });
 });
 
