@@ -79,6 +79,16 @@ describe('registration', () => {
     expect(await new Storages().getStorage('token')).toBe('T9');
   });
 
+  it('a second tap on Register while the request runs sends nothing more', async () => {
+    fireEvent.change(screen.getByLabelText('E-mail code'), { target: { value: '123456' } });
+    fireEvent.change(screen.getByLabelText('The password must have 8 to 16 characters'), { target: { value: 'Welcome24' } });
+    const register = screen.getByRole('button', { name: 'Register' });
+    fireEvent.click(register);
+    fireEvent.click(register);
+    await screen.findByTestId('home');
+    expect(server.requests.filter((r) => r.path === 'user/register')).toHaveLength(1);
+  });
+
   it('without a code request sends no captcha fields', async () => {
     fireEvent.change(screen.getByLabelText('E-mail code'), { target: { value: '123456' } });
     fireEvent.change(screen.getByLabelText('The password must have 8 to 16 characters'), { target: { value: 'Welcome24' } });
