@@ -9,6 +9,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   retries: process.env.CI ? 1 : 0,
+  // The one retry in CI is for noticing: a test that passes only on its retry fails the run.
+  failOnFlakyTests: !!process.env.CI,
   reporter: [['list']],
   outputDir: 'test-results',
   use: {

@@ -10,6 +10,8 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: false,
+    // Unmount the screens before a file's own clean-up resets the stack they listen to.
+    sequence: { hooks: 'list' },
     // antd-mobile's CommonJS build requires its CSS files; let Vite handle them.
     server: { deps: { inline: [/antd-mobile/] } },
   },

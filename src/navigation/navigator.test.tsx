@@ -89,7 +89,7 @@ describe('the screen stack', () => {
     act(() => void appNavigator.push(page('c', 'c')));
     await act(() => appNavigator.back());
     expect(names()).toEqual(['/', 'guarded']);
-    appNavigator.removeRoute(appNavigator.top!.id);
+    act(() => void appNavigator.removeRoute(appNavigator.top!.id));
     await act(() => appNavigator.back());
     expect(names()).toEqual(['/']);
   });

@@ -1,6 +1,6 @@
 import SparkMD5 from 'spark-md5';
 import { interceptBack } from './backInterceptors';
-import type { GeetestArgs } from './captcha';
+import type { GeetestArgs, SliderTexts } from './captcha';
 import './captchaSheet.css';
 
 export interface SliderResult {
@@ -11,10 +11,8 @@ export interface SliderResult {
 
 const TOLERANCE = 6;
 
-const TEXTS: Record<string, Record<string, string>> = {
-  'zh-cn': { title: '安全验证', hint: '拖动滑块，使其对准缺口', fail: '验证失败，请重试', ok: '验证通过', close: '关闭' },
-  en: { title: 'Security check', hint: 'Drag the slider onto the gap', fail: 'Not quite, try again', ok: 'Verified', close: 'Close' },
-};
+// Only for a caller that brings no texts of its own: the plug-in's language is always "zh-cn".
+const BUILT_IN_TEXTS: SliderTexts = { title: '安全验证', hint: '拖动滑块，使其对准缺口', fail: '验证失败，请重试', ok: '验证通过', close: '关闭' };
 
 /** Where the gap sits for a challenge, in percent of the track; the server derives it the same way. */
 export function gapPosition(challenge: string): number {
@@ -34,8 +32,8 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: s
 }
 
 /** The slider challenge as a DOM overlay of its own; resolves with the results, or null when closed. */
-export function showSliderChallenge(args: GeetestArgs): Promise<SliderResult | null> {
-  const texts = TEXTS[args.lang] ?? TEXTS.en;
+export function showSliderChallenge(args: GeetestArgs, given?: SliderTexts): Promise<SliderResult | null> {
+  const texts = given ?? BUILT_IN_TEXTS;
   const target = gapPosition(args.challenge);
   return new Promise((resolve) => {
     const root = el('div', 'gt-root');

@@ -14,7 +14,7 @@ export function BlackHeader({ text, actions }: { text: string; actions?: ReactNo
     else appNavigator.pop();
   };
   return (
-    <header className="title-bar title-bar-shadow black-header">
+    <header className="title-bar black-header">
       <button type="button" className="title-bar-back" aria-label={t.text('back')} onClick={back}>
         <ChevronBackIcon />
       </button>

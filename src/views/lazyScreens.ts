@@ -1,15 +1,16 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../public/lazyScreen';
 
 // Screens past the splash load on demand, so the first screen's script stays small.
-export const LazyLogin = lazy(() => import('./global/login').then((m) => ({ default: m.Login })));
-export const LazyTabNavigator = lazy(() => import('./global/tab_navigator').then((m) => ({ default: m.TabNavigator })));
-export const LazyRegister = lazy(() => import('./global/register').then((m) => ({ default: m.Register })));
-export const LazyFindBackPwd = lazy(() => import('./global/find_back_password').then((m) => ({ default: m.FindBackPwd })));
-export const LazyChangePwd = lazy(() => import('./global/change_password').then((m) => ({ default: m.ChangePwd })));
-export const LazyEmailBinding = lazy(() => import('./email/email_binding').then((m) => ({ default: m.EmailBinding })));
-export const LazyGoogleAuthenticator = lazy(() =>
-  import('./google_authenticator/google_authenticator').then((m) => ({ default: m.GoogleAuthenticator })),
+export const LazyLogin = lazyScreen(() => import('./global/login'), (m) => m.Login);
+export const LazyTabNavigator = lazyScreen(() => import('./global/tab_navigator'), (m) => m.TabNavigator);
+export const LazyRegister = lazyScreen(() => import('./global/register'), (m) => m.Register);
+export const LazyFindBackPwd = lazyScreen(() => import('./global/find_back_password'), (m) => m.FindBackPwd);
+export const LazyChangePwd = lazyScreen(() => import('./global/change_password'), (m) => m.ChangePwd);
+export const LazyEmailBinding = lazyScreen(() => import('./email/email_binding'), (m) => m.EmailBinding);
+export const LazyGoogleAuthenticator = lazyScreen(
+  () => import('./google_authenticator/google_authenticator'),
+  (m) => m.GoogleAuthenticator,
 );
-export const LazyPresentation = lazy(() => import('./repertory/presentation').then((m) => ({ default: m.Presentation })));
-export const LazyDealDetails0 = lazy(() => import('./dealoffer/dealdetails0').then((m) => ({ default: m.DealDetails0 })));
-export const LazyDealDetails2 = lazy(() => import('./dealoffer/dealdetails2').then((m) => ({ default: m.DealDetails2 })));
+export const LazyPresentation = lazyScreen(() => import('./repertory/presentation'), (m) => m.Presentation);
+export const LazyDealDetails0 = lazyScreen(() => import('./dealoffer/dealdetails0'), (m) => m.DealDetails0);
+export const LazyDealDetails2 = lazyScreen(() => import('./dealoffer/dealdetails2'), (m) => m.DealDetails2);

@@ -3,6 +3,7 @@ import { startHarness, type Harness } from '../../../server/testing';
 import { HandleToast } from '../../public/toast';
 import { resetStorageMemory, Storages } from '../utils/storage';
 import { HttpUtil, resetHttpModuleValues } from './httpUtil';
+import { pathSegment } from './pathSegment';
 
 // The phones' native HTTP sends the Cookie header as built; Node's fetch does the same, so the
 // real stand-in can show what the server receives from a phone.
@@ -43,5 +44,14 @@ describe('the login cookie on the phones, as the stand-in receives it', () => {
     const after = await new HttpUtil().get('user/info', { data: { isnotloading: 'isnotloading' } });
     expect(after.code).toBe(0);
     expect(await h.test('GET last-request')).toMatchObject({ cookieHeader: `token=${token};lang=en`, cookies: { token, lang: 'en' } });
+  });
+});
+
+describe('a dot segment from data, as the stand-in receives it', () => {
+  it.each(['.', '..'])('"%s" stays in its place under "app/address/"', async (id) => {
+    await new HttpUtil().delete(`app/address/${pathSegment(id)}`, { query: { isnotloading: 'isnotloading' } });
+    const seen = await h.test<{ method: string; path: string }>('GET last-request');
+    // Decoded once, it names no entry; resolved as a step, it would have hit "app/" or "app/address/".
+    expect(seen).toMatchObject({ method: 'DELETE', path: `app/address/${id.replace(/\./g, '%2E')}` });
   });
 });

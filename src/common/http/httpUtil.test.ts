@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetTranslations, Translations } from '../../locale/translations';
 import { HandleToast } from '../../public/toast';
 import { eventBus } from '../utils/eventBus';
 import { MyLoadingEvent, MyLoginEvent } from '../utils/events';
 import { resetStorageMemory, Storages } from '../utils/storage';
 import { buildUrl, HttpUtil, resetHttpModuleValues } from './httpUtil';
+import { pathSegment } from './pathSegment';
 
 const native = vi.hoisted(() => ({ on: false }));
 vi.mock('../../platform/runtime', () => ({
@@ -149,6 +151,9 @@ describe('login cookie', () => {
       expect(writes).toEqual(['token=tok123; path=/v1/; SameSite=Strict', 'lang=en; path=/v1/; SameSite=Strict']);
       writes.length = 0;
       void s.remove('token');
+      // At once: nothing the browser sends before the next request hook may carry the old token.
+      expect(writes).toEqual(['token=; path=/v1/; max-age=0; SameSite=Strict']);
+      writes.length = 0;
       await new HttpUtil().get('user/info');
       expect(writes).toEqual(['token=; path=/v1/; max-age=0; SameSite=Strict', 'lang=en; path=/v1/; SameSite=Strict']);
     } finally {
@@ -174,7 +179,11 @@ describe('answers and failures', () => {
         : json({ code: 4003, msg: 'x', data: null }, status === 301 ? 200 : status);
     if (status === 301) reply = () => new Response('moved', { status: 301 });
     const call = new HttpUtil().get('p');
-    if (ok) {
+    if ([204, 304].includes(status)) {
+      // Accepted, so the answer hook reads it; a body-less answer still tells nothing.
+      await expect(call).rejects.toMatchObject({ kind: 'badAnswer' });
+      expect(vi.mocked(console.log).mock.calls.flat()).toContain('响应之前');
+    } else if (ok) {
       await expect(call).resolves.toBeDefined();
     } else {
       await expect(call).rejects.toMatchObject({ kind: 'badStatus' });
@@ -236,5 +245,107 @@ describe('request bodies and addresses', () => {
     { path: '/app//address/', query: {}, url: '/v1/app/address/' },
   ])('$path with $query → $url', ({ path, query, url }) => {
     expect(buildUrl(path, query)).toBe(url);
+  });
+});
+
+describe('an accepted answer that is no envelope', () => {
+  const raw = (body: string, type = 'application/json') => () => new Response(body, { status: 200, headers: { 'content-type': type } });
+  it.each([
+    { body: 'empty', reply: raw('') },
+    { body: 'null', reply: () => json(null) },
+    { body: 'an HTML page', reply: raw('<html><body>Bad gateway</body></html>', 'text/html') },
+    { body: 'cut JSON', reply: raw('{"code":0,"msg":"ok","da') },
+    { body: 'a list', reply: () => json([{ code: 0 }]) },
+    { body: '`code` as text', reply: () => json({ code: '0', msg: 'ok', data: {} }) },
+    { body: 'a login-ending `code` as text', reply: () => json({ code: '4003', msg: 'signed out', data: null }) },
+  ])('$body fails with the request-error toast and ends no login', async ({ reply: r }) => {
+    reply = r;
+    await expect(new HttpUtil().get('user/wallet')).rejects.toMatchObject({ kind: 'badAnswer' });
+    expect(toasts).toEqual(['请求出错']);
+    expect(events).toEqual(['loading:true', 'loading:false']);
+  });
+
+  it('is handed to a captcha request untouched', async () => {
+    reply = raw('<html></html>', 'text/html');
+    await expect(new HttpUtil().get('jiyan/init', { data: { isjiyan: 'isjiyan', isnotloading: 'isnotloading' } })).resolves.toBe('<html></html>');
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('the message of an envelope', () => {
+  it.each([
+    { msg: 'refused', toasts: ['refused'] },
+    { msg: { text: 'refused' }, toasts: [] },
+    { msg: 42, toasts: [] },
+    { msg: '', toasts: [] },
+  ])('$msg is toasted as $toasts', async ({ msg, toasts: expected }) => {
+    reply = () => json({ code: 4003, msg, data: null });
+    const res = await new HttpUtil().get('user/info');
+    expect(res.code).toBe(4003);
+    expect(toasts).toEqual(expected);
+    expect(events).toEqual(['loading:true', 'loading:false', 'login:inputTxt']);
+  });
+});
+
+describe('failure toasts', () => {
+  afterEach(() => resetTranslations());
+
+  it.each([
+    { lang: 'en', status: 500, toast: 'Request failed' },
+    { lang: 'zh', status: 500, toast: '请求出错' },
+    { lang: 'en', status: 200, toast: 'Request failed' },
+  ])('follow the interface language: $lang, HTTP $status → $toast', async ({ lang, status, toast }) => {
+    await Translations.load({ languageCode: lang });
+    reply = () => new Response(status === 200 ? '' : 'x', { status });
+    await expect(new HttpUtil().post('user/login')).rejects.toBeInstanceOf(Error);
+    expect(toasts).toEqual([toast]);
+  });
+
+  it('say a time-out in English for an English user', async () => {
+    await Translations.load({ languageCode: 'en' });
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', (_u: string, init: RequestInit) => new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))));
+    const outcome = new HttpUtil().get('p').catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(await outcome).toMatchObject({ kind: 'connectTimeout' });
+    expect(toasts).toEqual(['Connection timed out']);
+  });
+});
+
+describe('console lines', () => {
+  const printed = () => vi.mocked(console.log).mock.calls.flat().join('\n');
+
+  it('mask e-mail and wallet addresses in answers, text bodies and failed paths', async () => {
+    const address = `0x${'a1B2'.repeat(10)}`;
+    reply = () => json({ code: 0, msg: 'sent to demo.user+1@quorbex.test', data: { emails: 'demo@quorbex.test', address, list: [address] } });
+    await new HttpUtil().get('user/info');
+    reply = () => new Response('bad gateway', { status: 502 });
+    await expect(new HttpUtil().get('account/demo%40quorbex.test')).rejects.toMatchObject({ kind: 'badStatus' });
+    reply = () => new Response(`<p>${address} owes demo@quorbex.test</p>`, { headers: { 'content-type': 'text/html' } });
+    await expect(new HttpUtil().post('orders/sendUserTransaction')).rejects.toMatchObject({ kind: 'badAnswer' });
+    expect(printed()).not.toMatch(/quorbex\.test|a1B2/);
+    expect(printed()).toContain('get error---------url:account/***@*** error:badStatus');
+    expect(printed()).toContain('"address":"0x***"');
+  });
+});
+
+describe('texts from data in the address', () => {
+  it.each([
+    { value: '.', segment: '%252E' },
+    { value: '..', segment: '%252E%252E' },
+    { value: '...', segment: '...' },
+    { value: 'a/../b', segment: 'a%2F..%2Fb' },
+    { value: 'x\uD800y', segment: 'x%EF%BF%BDy' },
+    { value: '\uDC00', segment: '%EF%BF%BD' },
+    { value: '😀', segment: '%F0%9F%98%80' },
+  ])('$value stays one segment: $segment', async ({ value, segment }) => {
+    await new HttpUtil().get(`app/address/${pathSegment(value)}`);
+    expect(new URL(seen[0].url, 'http://x').pathname).toBe(`/v1/app/address/${segment}`);
+  });
+
+  it('a query value with a lone surrogate goes out well-formed', async () => {
+    await new HttpUtil().get('user/equips', { data: { name: 'sword\uD83D' } });
+    expect(seen).toHaveLength(1);
+    expect(new URL(seen[0].url, 'http://x').searchParams.get('name')).toBe('sword\uFFFD');
   });
 });

@@ -1,10 +1,12 @@
 import { API_BASE_URL, APP_VERSION, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from '../../config';
+import { Translations } from '../../locale/translations';
 import { applyCookie } from '../../platform/cookies';
 import { HandleToast } from '../../public/toast';
 import { eventBus } from '../utils/eventBus';
 import { MyLoadingEvent, MyLoginEvent } from '../utils/events';
 import { Storages } from '../utils/storage';
-import { maskSecrets } from './maskSecrets';
+import { maskSecrets, maskText } from './maskSecrets';
+import { wellFormed } from './pathSegment';
 import { TransportError, type TransportErrorKind } from './transportError';
 
 /** Every answer of the server but the captcha's: `code` 0 is success. */
@@ -62,7 +64,7 @@ export function buildUrl(path: string, query: QueryMap | undefined): string {
   const fields = Object.entries(query ?? {}).filter(([, v]) => v !== undefined);
   if (fields.length) {
     const text = fields
-      .map(([k, v]) => (v === null ? k : `${k}=${encodeURIComponent(String(v))}`))
+      .map(([k, v]) => (v === null ? k : `${k}=${encodeURIComponent(wellFormed(String(v)))}`))
       .join('&');
     url += (url.includes('?') ? '&' : '?') + text;
   }
@@ -83,14 +85,27 @@ function formBody(data: FormMap): FormData {
   return form;
 }
 
-const FAILURE_TOASTS: Record<TransportErrorKind, string> = {
-  connectTimeout: '连接超时',
-  sendTimeout: '请求超时',
-  receiveTimeout: '响应超时',
-  badStatus: '请求出错',
-  cancel: '请求取消',
-  other: '请求出错',
-};
+/** The toast of a transport failure, in the interface language. */
+function failureText(kind: TransportErrorKind): string {
+  const t = Translations.current();
+  const texts: Record<TransportErrorKind, [translated: string, builtIn: string]> = {
+    connectTimeout: [t.text('connecttimeout'), '连接超时'],
+    sendTimeout: [t.text('requesttimeout'), '请求超时'],
+    receiveTimeout: [t.text('responsetimeout'), '响应超时'],
+    badStatus: [t.text('requesterror'), '请求出错'],
+    badAnswer: [t.text('requesterror'), '请求出错'],
+    cancel: [t.text('requestcancelled'), '请求取消'],
+    other: [t.text('requesterror'), '请求出错'],
+  };
+  const [translated, builtIn] = texts[kind];
+  // A failure can come before the first table has loaded; the service's own texts stand in then.
+  return translated || builtIn;
+}
+
+/** Every answer but the captcha's must be this: an object with an integer `code`. */
+function isEnvelope(answer: unknown): answer is { code: number; msg?: unknown } {
+  return typeof answer === 'object' && answer !== null && !Array.isArray(answer) && Number.isInteger((answer as { code?: unknown }).code);
+}
 
 /** The only way the app talks to its server; one object per request. */
 export class HttpUtil {
@@ -110,7 +125,7 @@ export class HttpUtil {
       });
     }
     return this.run<T>('GET', path, query, undefined).catch((e: unknown) => {
-      if (e instanceof TransportError) console.log(`get error---------url:${path} error:${e.kind}: ${e.message}`);
+      if (e instanceof TransportError) console.log(maskText(`get error---------url:${path} error:${e.kind}: ${e.message}`));
       throw e;
     });
   }
@@ -129,12 +144,12 @@ export class HttpUtil {
 
   /** Shows the toast for a transport failure. */
   formatError(error: TransportError): void {
-    new HandleToast().showHandleToast(FAILURE_TOASTS[error.kind]);
+    new HandleToast().showHandleToast(failureText(error.kind));
   }
 
   private logged<T>(method: string, path: string, opts: RequestOptions, body: BodyInit | undefined) {
     return this.run<T>(method, path, opts.query ?? {}, body).catch((e: unknown) => {
-      if (e instanceof TransportError) console.log(`post error---------${e.kind}: ${e.message}`);
+      if (e instanceof TransportError) console.log(maskText(`post error---------${e.kind}: ${e.message}`));
       throw e;
     });
   }
@@ -175,16 +190,19 @@ export class HttpUtil {
   private answerHook(answer: unknown, path: string): unknown {
     console.log('响应之前');
     if (!UNPRINTED_ANSWERS.has(path)) {
-      console.log(typeof answer === 'object' && answer !== null ? JSON.stringify(maskSecrets(answer)) : String(answer));
+      console.log(typeof answer === 'object' && answer !== null ? JSON.stringify(maskSecrets(answer)) : maskText(String(answer)));
     }
     if (this.isjiyan) return answer;
     if (!this.isnotloading) eventBus.fire(new MyLoadingEvent(false));
-    const envelope = (answer ?? {}) as Partial<ApiEnvelope>;
-    const code = envelope.code;
-    if (code !== undefined && (code !== 0 || this.ishint) && envelope.msg) {
-      new HandleToast().showHandleToast(String(envelope.msg));
+    if (!isEnvelope(answer)) {
+      // An empty, `null`, cut or HTML body says nothing of what the server did: a failure, never a success.
+      const err = new TransportError('badAnswer', 'the answer is not an envelope');
+      this.formatError(err);
+      throw err;
     }
-    if (typeof code === 'number' && LOGIN_ENDING_CODES.has(code)) eventBus.fire(new MyLoginEvent('inputTxt'));
+    const { code, msg } = answer;
+    if ((code !== 0 || this.ishint) && typeof msg === 'string' && msg !== '') new HandleToast().showHandleToast(msg);
+    if (LOGIN_ENDING_CODES.has(code)) eventBus.fire(new MyLoginEvent('inputTxt'));
     return answer;
   }
 }
@@ -204,7 +222,13 @@ async function send(method: string, url: string, headers: Headers, body: BodyIni
     const text = await res.text();
     clearTimeout(timer);
     const isJson = (res.headers.get('content-type') ?? '').includes('json');
-    return isJson && text ? JSON.parse(text) : text;
+    if (!isJson || !text) return text;
+    try {
+      return JSON.parse(text);
+    } catch {
+      // A cut JSON body stays text; the answer hook refuses it like any other text.
+      return text;
+    }
   } catch (e) {
     clearTimeout(timer);
     if (e instanceof TransportError) throw e;

@@ -1,6 +1,9 @@
-export type TransportErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badStatus' | 'cancel' | 'other';
+export type TransportErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badStatus' | 'badAnswer' | 'cancel' | 'other';
 
-/** A request that got no accepted answer: no connection, a time-out, or a status outside 200-299 and 304. */
+/**
+ * A request that got no accepted answer: no connection, a time-out, a status outside 200-299 and
+ * 304, or an accepted status whose body is no envelope (empty, `null`, not JSON, no numeric `code`).
+ */
 export class TransportError extends Error {
   constructor(
     readonly kind: TransportErrorKind,

@@ -55,12 +55,14 @@ describe('user record loaders', () => {
     expect(names()).toEqual(['/', 'caller']);
   });
 
-  it('handleTabNavigatorasync pushes the home above the caller, which stays', async () => {
+  it('handleTabNavigatorasync opens the home with only the splash below: an earlier home and its pages go', async () => {
     stubServer({ 'GET user/info': profile(true) });
     void appNavigator.push(page('/'));
+    void appNavigator.push(page('/tabNavigator'));
+    void appNavigator.push(page('send'));
     void appNavigator.push(page('/login'));
     await new UserInfo().handleTabNavigatorasync({ routeId: appNavigator.top!.id });
-    expect(names()).toEqual(['/', '/login', '/tabNavigator']);
+    expect(names()).toEqual(['/', '/tabNavigator']);
   });
 
   it.each([

@@ -28,6 +28,14 @@ export interface LanguageOption {
 
 const NO_LOADING = { isnotloading: 'isnotloading' };
 
+/**
+ * Opens the home of a newly signed-in account. Every screen above the splash goes: an earlier
+ * account's home and its pages would otherwise stay mounted below, still answering the event bus.
+ */
+export function openFreshHome(args?: { initialTab?: number; dealTab?: number }): void {
+  void appNavigator.pushNamedAndRemoveUntil('/tabNavigator', args, '/');
+}
+
 /** The one shared user state of the run; screens read it when they build, it never notifies. */
 export class UserInfo {
   user: UserProfile = {};
@@ -73,11 +81,10 @@ export class UserInfo {
     if (await this.load()) appNavigator.removeRoute(context.routeId);
   }
 
-  /** Refreshes the record, then opens the home above the calling screen, which stays below. */
+  /** Refreshes the record, then opens the home with only the splash screen below it. */
   async handleTabNavigatorasync(context: ScreenContext): Promise<void> {
     if (!(await this.load()) || !appNavigator.contains(context.routeId)) return;
-    // The named home is a slide-in page route; pushing it by name keeps every home under one name.
-    void appNavigator.pushNamed('/tabNavigator');
+    openFreshHome();
   }
 
   /** After a Steam sign-in: the home, or the e-mail binding when the account has no e-mail yet. */
@@ -85,7 +92,7 @@ export class UserInfo {
     const data = await this.load();
     if (!data || !appNavigator.contains(context.routeId)) return;
     if (data.isMailBind === true) {
-      void appNavigator.pushNamedAndRemoveUntil('/tabNavigator', undefined, '/');
+      openFreshHome();
     } else {
       void appNavigator.pushNamed('/email_binding', 'formsteamlogin');
     }

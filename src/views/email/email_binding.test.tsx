@@ -92,10 +92,10 @@ describe('the e-mail binding screen', () => {
       type({ email: 'steamer@quorbex.test', email_code: '123456', password: 'Steamy123', re_password: 'Steamy123' });
       save();
     }],
-  ])('after a Steam sign-in %s opens the home above the screen', async (_case, press) => {
+  ])('after a Steam sign-in %s opens the home with only the splash below', async (_case, press) => {
     appNavigator.registerNamedRoutes({ '/tabNavigator': () => pageRoute(<div />) });
     open('formsteamlogin');
     press();
-    await waitFor(() => expect(appNavigator.stack.map((r) => r.config.name)).toEqual(['/', '/email_binding', '/tabNavigator']));
+    await waitFor(() => expect(appNavigator.stack.map((r) => r.config.name)).toEqual(['/', '/tabNavigator']));
   });
 });

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { openFreshHome } from '../../common/providermodel/userinfobasic';
 import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/routeContext';
@@ -16,7 +17,7 @@ export function EmailBinding() {
   const routeArgument = route.config.args;
   const onBack =
     routeArgument === 'formsteamlogin'
-      ? () => void appNavigator.pushNamed('/tabNavigator', { initialTab: 0, dealTab: 0 })
+      ? () => openFreshHome({ initialTab: 0, dealTab: 0 })
       : () => appNavigator.removeRoute(route.id);
   return (
     <div className="email-binding">

@@ -24,7 +24,12 @@ function open(content: () => React.ReactNode) {
 }
 
 async function closedWith(result: Promise<string | undefined>) {
-  return await Promise.race([result, new Promise((r) => setTimeout(() => r('still open'), 50))]);
+  // The wait runs inside act, so the sheet's closing animation settles before the test looks.
+  let outcome: unknown;
+  await act(async () => {
+    outcome = await Promise.race([result, new Promise((r) => setTimeout(() => r('still open'), 50))]);
+  });
+  return outcome;
 }
 
 /** A drag on the sheet: pointer down, moves of `step` px `steps` times `ms` apart, pointer up. */

@@ -1,5 +1,6 @@
 import { HttpUtil } from '../../common/http/httpUtil';
-import { launchGeetest } from '../../platform/captcha';
+import { Translations } from '../../locale/translations';
+import { launchGeetest, type SliderTexts } from '../../platform/captcha';
 
 /** The raw answer of GET "jiyan/init": no envelope around it. */
 export interface CaptchaChallenge {
@@ -39,6 +40,13 @@ export function readCaptchaAnswer(answer: string): CaptchaResult | null {
   return { geetest_challenge, geetest_validate, geetest_seccode };
 }
 
+/** The challenge sheet's words in the interface language; none before the first table is in. */
+function sliderTexts(): SliderTexts | undefined {
+  const t = Translations.current();
+  const texts = { title: t.text('captchatitle'), hint: t.text('captchahint'), fail: t.text('captchafail'), ok: t.text('captchaok'), close: t.text('close') };
+  return texts.title ? texts : undefined;
+}
+
 /** GET "jiyan/init", then the captcha plug-in; null when anything on the way gives no result. */
 export async function runCaptchaStep(): Promise<CaptchaResult | null> {
   let challenge: CaptchaChallenge;
@@ -53,7 +61,7 @@ export async function runCaptchaStep(): Promise<CaptchaResult | null> {
   const id = challenge?.challenge;
   if (typeof gt !== 'string' || typeof id !== 'string' || typeof success !== 'number' || !Number.isInteger(success)) return null;
   try {
-    const answer = await launchGeetest({ api1: '', api2: '', gt, challenge: id, success, lang: 'zh-cn' });
+    const answer = await launchGeetest({ api1: '', api2: '', gt, challenge: id, success, lang: 'zh-cn' }, sliderTexts());
     return readCaptchaAnswer(answer);
   } catch {
     return null;

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
+import { pathSegment } from '../../common/http/pathSegment';
 import { Utils } from '../../common/utils/utils';
 import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
@@ -15,7 +16,7 @@ import './signed_out.css';
 
 /** The account path of a typed address: one percent-encoded segment, so typing cannot reach another endpoint. */
 export function accountPath(emailText: string): string {
-  return `account/${encodeURIComponent(emailText)}`;
+  return `account/${pathSegment(emailText)}`;
 }
 
 /** Step 1 of a forgotten password: the address, the code mailed to it, then the reset screen. */

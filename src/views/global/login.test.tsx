@@ -13,7 +13,7 @@ import { HandleToast } from '../../public/toast';
 import { renderStack, stubServer, type FakeServer, endRun } from '../../test/renderApp';
 import { Login } from './login';
 
-const captcha = vi.hoisted(() => ({ answer: '{}' }));
+const captcha = vi.hoisted(() => ({ answer: '{}' as string | Promise<string> }));
 vi.mock('../../platform/captcha', () => ({ launchGeetest: async () => captcha.answer }));
 
 let toasts: string[];
@@ -22,7 +22,10 @@ const result = { geetest_challenge: 'ch', geetest_validate: 'va', geetest_seccod
 
 async function openLogin(userInfo = new UserInfo()) {
   renderStack(userInfo);
-  act(() => void appNavigator.push(pageRoute(<Login />, { name: '/login' })));
+  act(() => {
+    void appNavigator.push(pageRoute(<div />, { name: '/' }));
+    void appNavigator.push(pageRoute(<Login />, { name: '/login' }));
+  });
   await screen.findByRole('button', { name: 'Sign in' });
   return userInfo;
 }
@@ -84,7 +87,30 @@ describe('the sign-in screen', () => {
     });
     expect(login.query.get('ishint')).toBe('ishint');
     expect(await new Storages().getStorage('token')).toBe('T1');
-    expect(appNavigator.stack.map((r) => r.config.name)).toEqual(['/login', '/tabNavigator']);
+    expect(appNavigator.stack.map((r) => r.config.name)).toEqual(['/', '/tabNavigator']);
+  });
+
+  it('runs one attempt at a time: taps while the captcha is up start nothing, a tap after a refusal starts anew', async () => {
+    let answer!: (text: string) => void;
+    captcha.answer = new Promise<string>((r) => (answer = r));
+    server = stubServer({
+      'GET jiyan/init': { success: 1, gt: 'g', challenge: 'ch' },
+      'POST user/login': { code: 1001, msg: 'Wrong password', data: null },
+    });
+    await openLogin();
+    await fill('a@b.co', 'Demo1234');
+    const user = userEvent.setup();
+    const button = screen.getByRole('button', { name: 'Sign in' });
+    await user.click(button);
+    await user.click(button);
+    const paths = () => server.requests.map((r) => r.path);
+    await vi.waitFor(() => expect(paths()).toEqual(['jiyan/init']));
+    await act(async () => answer(JSON.stringify({ data: result })));
+    await vi.waitFor(() => expect(toasts).toEqual(['Wrong password']));
+    expect(paths()).toEqual(['jiyan/init', 'user/login']);
+    captcha.answer = JSON.stringify({ data: result });
+    await user.click(button);
+    await vi.waitFor(() => expect(paths()).toEqual(['jiyan/init', 'user/login', 'jiyan/init', 'user/login']));
   });
 
   it('a captcha closed without a result sends nothing and shows nothing', async () => {

@@ -11,6 +11,7 @@ import { exitApp } from '../../platform/app';
 import { asset } from '../../public/asset';
 import { CustomeRouter } from '../../public/page_jump_animations';
 import { HandleToast } from '../../public/toast';
+import { useSingleFlight } from '../../public/useSingleFlight';
 import { FindBackPwd } from './find_back_password';
 import { Register } from './register';
 import { SteamLogin } from './steamlogin';
@@ -21,6 +22,8 @@ import './login.css';
 function flagOf(lang: string): string {
   return asset(lang === 'zh' ? 'assets/img/mine/zh.png' : 'assets/img/mine/en.png');
 }
+
+const CONTROLS = 'button, input, label, a, [role="menu"]';
 
 /** Closes the app. */
 export function pop(): Promise<void> {
@@ -34,6 +37,7 @@ export function Login() {
   const context = useScreenContext();
   const { isTop } = useRoute();
   const alive = useAlive();
+  const once = useSingleFlight();
   const [accountText, setAccountText] = useState('');
   const [passwordText, setPasswordText] = useState('');
   const [languages, setLanguages] = useState<LanguageOption[]>([]);
@@ -96,23 +100,26 @@ export function Login() {
       });
       if (res.code !== 0 || !alive()) return;
       if (typeof res.data?.token === 'string') void new Storages().setString('token', res.data.token);
-      void userInfo.handleTabNavigatorasync(context);
+      await userInfo.handleTabNavigatorasync(context);
     } catch {
       // The REST client has shown the failure.
     }
   };
 
-  const onSignIn = () => {
-    if (new Utils().checkemail(accountText) !== true) {
-      toast('handleloginbtnts');
-      return;
-    }
-    if (passwordText.length > 16 || passwordText.length < 8) {
-      toast('handleloginbtnpswts');
-      return;
-    }
-    void loginhandle();
-  };
+  // One attempt at a time, from the checks to the home: a tap while the captcha is up or a
+  // request runs (its overlay closed by a tap) would start a second captcha and sign-in.
+  const onSignIn = () =>
+    void once(async () => {
+      if (new Utils().checkemail(accountText) !== true) {
+        toast('handleloginbtnts');
+        return;
+      }
+      if (passwordText.length > 16 || passwordText.length < 8) {
+        toast('handleloginbtnpswts');
+        return;
+      }
+      await loginhandle();
+    });
 
   const toggleisshow = () => setIsshow((v) => !v);
 
@@ -135,7 +142,8 @@ export function Login() {
       className="login"
       style={{ backgroundImage: `url(${asset('assets/img/start.png')})` }}
       onClick={(e) => {
-        if (e.target !== e.currentTarget && !(e.target as HTMLElement).classList.contains('login-scroll')) return;
+        // The logo, the texts and the empty page count as outside; the fields and buttons do not.
+        if (e.target instanceof Element && e.target.closest(CONTROLS)) return;
         blur();
         if (isshow) setIsshow(false);
       }}

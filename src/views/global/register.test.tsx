@@ -42,17 +42,28 @@ beforeEach(async () => {
 afterEach(endRun);
 
 describe('registration', () => {
-  it('two captchas answered for two quick presses send one code request', async () => {
+  it('taps while the captcha is up start no second captcha; one code request goes out', async () => {
     const send = screen.getByRole('button', { name: 'Send code' });
     fireEvent.click(send);
+    await waitFor(() => expect(captcha.pending).toHaveLength(1));
     fireEvent.click(send);
-    await waitFor(() => expect(captcha.pending).toHaveLength(2));
+    fireEvent.click(send);
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(server.requests.filter((r) => r.path === 'jiyan/init')).toHaveLength(1);
+    expect(captcha.pending).toHaveLength(1);
     await act(async () => captcha.pending[0](solved));
     await waitFor(() => expect(sends()).toHaveLength(1));
-    await act(async () => captcha.pending[1](solved));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
-    expect(sends()).toHaveLength(1);
     expect([...(sends()[0].body as FormData).entries()]).toEqual([['email', ' new@quorbex.test '], ['action', 'REGISTER'], ['ishint', 'ishint']]);
+  });
+
+  it('a captcha closed without a result gives the row back at once', async () => {
+    const send = screen.getByRole('button', { name: 'Send code' });
+    fireEvent.click(send);
+    await waitFor(() => expect(captcha.pending).toHaveLength(1));
+    await act(async () => captcha.pending[0](JSON.stringify({ data: null })));
+    fireEvent.click(send);
+    await waitFor(() => expect(captcha.pending).toHaveLength(2));
+    expect(sends()).toHaveLength(0);
   });
 
   it('registers with the trimmed fields and the captcha values, stores the token and opens the home', async () => {
@@ -66,6 +77,16 @@ describe('registration', () => {
     const form = server.requests.find((r) => r.path === 'user/register')?.body as FormData;
     expect(Object.fromEntries(form.entries())).toMatchObject({ email: 'new@quorbex.test', code: '123456', geetest_challenge: 'ch', geetest_validate: 'va', geetest_seccode: 'va|jordan' });
     expect(await new Storages().getStorage('token')).toBe('T9');
+  });
+
+  it('a second tap on Register while the request runs sends nothing more', async () => {
+    fireEvent.change(screen.getByLabelText('E-mail code'), { target: { value: '123456' } });
+    fireEvent.change(screen.getByLabelText('The password must have 8 to 16 characters'), { target: { value: 'Welcome24' } });
+    const register = screen.getByRole('button', { name: 'Register' });
+    fireEvent.click(register);
+    fireEvent.click(register);
+    await screen.findByTestId('home');
+    expect(server.requests.filter((r) => r.path === 'user/register')).toHaveLength(1);
   });
 
   it('without a code request sends no captcha fields', async () => {

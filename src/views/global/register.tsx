@@ -12,6 +12,7 @@ import { blurFocus } from '../../public/focus';
 import { CustomeRouter } from '../../public/page_jump_animations';
 import { TitleBar } from '../../public/title_bar';
 import { HandleToast } from '../../public/toast';
+import { useSingleFlight } from '../../public/useSingleFlight';
 import { UserAgreement } from '../mine/useragreement';
 import { runCaptchaStep, type CaptchaResult } from './captchaStep';
 import { CodeField, EmailField } from './signed_out_fields';
@@ -24,15 +25,15 @@ export function Register() {
   const context = useScreenContext();
   const alive = useAlive();
   const row = useCodeCountdown();
+  const once = useSingleFlight();
   const [emailText, setEmailText] = useState('');
   const [codeText, setCodeText] = useState('');
   const [passwordText, setPasswordText] = useState('');
   const captcha = useRef<CaptchaResult | null>(null);
   const toast = (key: string) => new HandleToast().showHandleToast(t.text(key));
 
+  /** The code request; the caller has taken the row. */
   const cutdownfun = async () => {
-    // A captcha answered while a request or countdown runs must not start a second one.
-    if (!row.claim()) return;
     try {
       const res = await new HttpUtil().post('message/email', {
         query: { ishint: 'ishint' },
@@ -51,13 +52,20 @@ export function Register() {
       toast('handleloginbtnts');
       return;
     }
+    // The row is taken from the captcha on, so taps while it is on screen start nothing.
+    if (!row.claim()) return;
     const result = await runCaptchaStep();
-    if (!result || !alive()) return;
+    if (!result || !alive()) {
+      row.release();
+      return;
+    }
     captcha.current = result;
     await cutdownfun();
   };
 
-  const onRegister = async () => {
+  const onRegister = () => once(register);
+
+  const register = async () => {
     const utils = new Utils();
     if (!utils.checkemail(emailText)) return toast('handleloginbtnts');
     if (!utils.isValidateyzm(codeText)) return toast('palceholderyzm');

@@ -1,8 +1,10 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpModuleValues } from '../../common/http/httpUtil';
 import { resetStorageMemory, Storages } from '../../common/utils/storage';
+import { resetTranslations, Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
+import { pageRoute } from '../../public/page_jump_animations';
 import { HandleToast } from '../../public/toast';
 import { namedRoutes } from '../../routes';
 import { renderStack, stubServer } from '../../test/renderApp';
@@ -39,6 +41,7 @@ beforeEach(() => {
 afterEach(() => {
   // The stack is still rendered here: emptying it is a screen update like any other.
   act(() => appNavigator.reset());
+  resetTranslations();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -88,6 +91,77 @@ describe('the splash screen', () => {
     });
     await settle(400);
     expect(names()).toEqual(['/', '/login']);
+  });
+
+  describe('after a probe without a usable answer', () => {
+    const ok = (body: unknown) => new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } });
+    let wallet: Array<() => Response>;
+    let probes: number;
+
+    beforeEach(async () => {
+      vi.useRealTimers();
+      await Translations.load({ languageCode: 'en' });
+      vi.useFakeTimers();
+      probes = 0;
+      vi.stubGlobal('fetch', async (url: string) => {
+        if (!url.includes('user/wallet')) return ok({ code: 0, msg: '', data: {} });
+        probes++;
+        const next = wallet.shift();
+        if (!next) throw new TypeError('Failed to fetch');
+        return next();
+      });
+    });
+    const start = async () => {
+      // A plain stand-in for the home: these cases are about the splash, not the home's own loads.
+      appNavigator.registerNamedRoutes({ ...namedRoutes, '/tabNavigator': () => pageRoute(<div />) });
+      renderStack();
+      act(() => void appNavigator.pushNamed('/'));
+      await settle(3100);
+    };
+    const hint = () => screen.queryByRole('button', { name: 'Cannot reach the server. Tap to try again' });
+
+    it.each([
+      ['no network', []],
+      ['HTTP 500', [() => new Response('oops', { status: 500 })]],
+      ['an empty body', [() => ok('')]],
+      ['a refusal that keeps the login', [() => ok({ code: 1, msg: 'busy', data: null })]],
+    ])('%s: a hint shows, and a tap asks again and opens the home', async (_case, first) => {
+      wallet = [...first];
+      await start();
+      expect(hint()).toBeInTheDocument();
+      expect(names()).toEqual(['/']);
+      wallet.push(() => ok({ code: 0, msg: '', data: {} }));
+      fireEvent.click(hint()!);
+      await settle(50);
+      expect(probes).toBe(2);
+      expect(names()).toEqual(['/', '/tabNavigator']);
+    });
+
+    it('the network coming back asks again, once', async () => {
+      wallet = [];
+      await start();
+      expect(hint()).toBeInTheDocument();
+      wallet.push(() => ok({ code: 0, msg: '', data: {} }));
+      act(() => {
+        window.dispatchEvent(new Event('online'));
+        window.dispatchEvent(new Event('online'));
+      });
+      await settle(50);
+      expect(probes).toBe(2);
+      expect(names()).toEqual(['/', '/tabNavigator']);
+      act(() => void window.dispatchEvent(new Event('online')));
+      await settle(50);
+      expect(probes).toBe(2);
+    });
+
+    it('a login-ending answer to the new probe opens the sign-in screen', async () => {
+      wallet = [];
+      await start();
+      wallet.push(() => ok({ code: 4504, msg: 'signed out', data: null }));
+      fireEvent.click(screen.getByRole('button', { name: /Tap to try again/ }));
+      await settle(400);
+      expect(names()).toEqual(['/', '/login']);
+    });
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { HttpUtil } from '../../common/http/httpUtil';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { HttpUtil, LOGIN_ENDING_CODES } from '../../common/http/httpUtil';
 import { useUserInfo } from '../../common/providermodel/userinfobasic';
 import { eventBus, type Subscription } from '../../common/utils/eventBus';
 import { MyLoadingEvent, MyLoginEvent } from '../../common/utils/events';
@@ -8,6 +8,7 @@ import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { useRoute, useScreenContext, type ScreenContext } from '../../navigation/routeContext';
 import { readDeviceFields } from '../../platform/device';
+import { onNetworkBack } from '../../platform/network';
 import { setLightStatusBar } from '../../platform/statusbar';
 import { asset } from '../../public/asset';
 import { CustomLoadingDialog } from '../../public/loading_dialog';
@@ -58,9 +59,11 @@ export function SplashScreen() {
   // A page pushed over the splash hides it for good, even before its opening transition ends:
   // a home replacing another must not let the splash probe in between and open a second home.
   const { underPage } = useRoute();
-  useTranslations();
+  const t = useTranslations();
   const [timeUp, setTimeUp] = useState(false);
+  const [failed, setFailed] = useState(false);
   const probed = useRef(false);
+  const probing = useRef(false);
 
   useEffect(() => {
     // Light icons over the dark start picture; the bar keeps them for the screens that follow.
@@ -82,23 +85,49 @@ export function SplashScreen() {
   }, [userInfo]);
 
   // The animation only advances while the splash screen is visible, so the probe waits while covered.
-  useEffect(() => {
-    if (!timeUp || underPage || probed.current) return;
-    probed.current = true;
+  // A probe that gets no usable answer (offline, a time-out, a server fault) leaves a hint: a tap,
+  // or the network coming back, asks again. A login-ending code has the login listener open the
+  // sign-in screen instead.
+  const probe = useCallback(() => {
+    if (probing.current) return;
+    probing.current = true;
+    setFailed(false);
     new HttpUtil()
       .get('user/wallet', { data: { isnotloading: 'isnotloading' } })
       .then((res) => {
-        if (res.code === 0 && appNavigator.contains(context.routeId)) {
-          void appNavigator.pushNamedAndRemoveUntil('/tabNavigator', undefined, '/');
-        }
+        if (!appNavigator.contains(context.routeId)) return;
+        if (res.code === 0) void appNavigator.pushNamedAndRemoveUntil('/tabNavigator', undefined, '/');
+        else if (!LOGIN_ENDING_CODES.has(res.code)) setFailed(true);
       })
-      .catch(() => undefined);
-  }, [timeUp, underPage, context.routeId]);
+      .catch(() => {
+        if (appNavigator.contains(context.routeId)) setFailed(true);
+      })
+      .finally(() => {
+        probing.current = false;
+      });
+  }, [context.routeId]);
+
+  useEffect(() => {
+    if (!timeUp || underPage || probed.current) return;
+    probed.current = true;
+    probe();
+  }, [timeUp, underPage, probe]);
+
+  const retry = useCallback(() => {
+    if (failed && !underPage) probe();
+  }, [failed, underPage, probe]);
+
+  useEffect(() => (failed ? onNetworkBack(retry) : undefined), [failed, retry]);
 
   const lang = userInfo.lang || 'zh';
   return (
-    <div className="splash" style={{ backgroundImage: `url(${asset('assets/img/start.png')})` }}>
+    <div className="splash" style={{ backgroundImage: `url(${asset('assets/img/start.png')})` }} onClick={failed ? retry : undefined}>
       <img className="splash-title" src={asset(`assets/img/start_t_${lang}.png`)} alt="QUORBEX" width={238} height={107} />
+      {failed ? (
+        <button type="button" className="splash-retry">
+          {t.text('splashretry')}
+        </button>
+      ) : null}
     </div>
   );
 }

@@ -68,6 +68,8 @@ async function openBinding() {
     void appNavigator.push(pageRoute(<SteamBind />));
   });
   await waitFor(() => expect(view.options).not.toBeNull());
+  // Let the opening transitions end here, not while the test talks to the Steam page.
+  await waitFor(() => expect(appNavigator.getSnapshot().every((r) => r.entered)).toBe(true));
   return view.options as WebViewOptions;
 }
 

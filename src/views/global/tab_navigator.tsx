@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { useUserInfo, type UserProfile } from '../../common/providermodel/userinfobasic';
 import { useTranslations } from '../../locale/translations';
 import { useBackHandler } from '../../navigation/routeContext';
@@ -6,13 +6,14 @@ import { exitApp } from '../../platform/app';
 import { asset } from '../../public/asset';
 import { QuitAppDialogs } from '../../public/quitappdialogs';
 import { showDialog } from '../../public/showDialog';
+import { lazyScreen } from '../../public/lazyScreen';
 import { usePager } from './usePager';
 import './tab_navigator.css';
 
-const Repertory = lazy(() => import('../repertory/repertory').then((m) => ({ default: m.Repertory })));
-const Dealoffer = lazy(() => import('../dealoffer/dealoffer').then((m) => ({ default: m.Dealoffer })));
-const Application = lazy(() => import('../application/application').then((m) => ({ default: m.Application })));
-const Mine = lazy(() => import('../mine/mine').then((m) => ({ default: m.Mine })));
+const Repertory = lazyScreen(() => import('../repertory/repertory'), (m) => m.Repertory);
+const Dealoffer = lazyScreen(() => import('../dealoffer/dealoffer'), (m) => m.Dealoffer);
+const Application = lazyScreen(() => import('../application/application'), (m) => m.Application);
+const Mine = lazyScreen(() => import('../mine/mine'), (m) => m.Mine);
 
 const TAB_KEYS = ['tab1', 'tab2', 'tab3', 'tab4'] as const;
 

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
+import { pathSegment } from '../../common/http/pathSegment';
 import type { JsonMap } from '../../common/utils/events';
 import { textOf } from '../../public/zstit/recipient';
 import { AddressForm } from './addressform';
 
 /** The entry's id as one path segment, so no text of the record can reach another endpoint. */
 export function entryPath(entry: JsonMap): string {
-  return `app/address/${encodeURIComponent(textOf(entry['id']))}`;
+  return `app/address/${pathSegment(textOf(entry['id']))}`;
 }
 
 /** Edits or deletes one address-book entry. */

@@ -1,5 +1,5 @@
 // The profile tab: header, then the address book, messages, language, agreement and version rows.
-import { lazy, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useUserInfo, type UserProfile } from '../../common/providermodel/userinfobasic';
 import { eventBus } from '../../common/utils/eventBus';
 import { MylangEvent } from '../../common/utils/events';
@@ -9,15 +9,16 @@ import { appNavigator } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/routeContext';
 import { asset } from '../../public/asset';
 import { MenuListTitle } from '../../public/menu_list_title';
+import { lazyScreen } from '../../public/lazyScreen';
 import { CustomeRouter } from '../../public/page_jump_animations';
 import { Flag } from './flag';
 import './mine.css';
 
-const AddressBooklist = lazy(() => import('./addressbooklist').then((m) => ({ default: m.AddressBooklist })));
-const MsgList = lazy(() => import('./msglist/msglist').then((m) => ({ default: m.MsgList })));
-const SelectLang = lazy(() => import('./selectlang').then((m) => ({ default: m.SelectLang })));
-const UserAgreement = lazy(() => import('./useragreement').then((m) => ({ default: m.UserAgreement })));
-const Setting = lazy(() => import('../setting/setting').then((m) => ({ default: m.Setting })));
+const AddressBooklist = lazyScreen(() => import('./addressbooklist'), (m) => m.AddressBooklist);
+const MsgList = lazyScreen(() => import('./msglist/msglist'), (m) => m.MsgList);
+const SelectLang = lazyScreen(() => import('./selectlang'), (m) => m.SelectLang);
+const UserAgreement = lazyScreen(() => import('./useragreement'), (m) => m.UserAgreement);
+const Setting = lazyScreen(() => import('../setting/setting'), (m) => m.Setting);
 
 const icon = (name: string) => <img src={asset(`assets/img/mine/${name}.png`)} alt="" width={22} height={22} />;
 const open = (screen: ReactNode) => void appNavigator.push(new CustomeRouter(screen));

@@ -181,6 +181,8 @@ describe('the page frame', () => {
     act(() => void appNavigator.push(pageRoute(<Presentation />, { name: '/presentation' })));
     await user().click(await screen.findByRole('button', { name: 'Bind' }));
     expect(appNavigator.top?.config).toMatchObject({ kind: 'page', transition: 'slide', args: undefined, name: undefined });
+    // Its code loads on demand; the test ends once it is on screen, not while it loads.
+    expect(await screen.findByRole('heading', { name: 'Bind e-mail' }, { timeout: 4000 })).toBeInTheDocument();
   });
 });
 

@@ -43,11 +43,16 @@ async function openHome() {
 }
 
 describe('the header buttons', () => {
-  it.each(['Send', 'Receive'])('%s opens its page with the sliding transition', async (label) => {
+  it.each([
+    ['Send', 'Send'],
+    ['Receive', 'Receive'],
+  ])('%s opens its page with the sliding transition', async (label, title) => {
     await openHome();
     await userEvent.click(screen.getByRole('button', { name: label }));
     const top = appNavigator.top!.config as PageRouteConfig;
     expect({ transition: top.transition, durationMs: top.durationMs }).toEqual({ transition: 'slide', durationMs: 330 });
+    // The page's code loads on demand; the test ends once it is on screen, not while it loads.
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 4000 })).toBeInTheDocument();
   });
 });
 

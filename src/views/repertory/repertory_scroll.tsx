@@ -1,10 +1,11 @@
-import { createElement, lazy, useRef, useState, type PointerEvent, type TouchEvent } from 'react';
+import { createElement, useRef, useState, type PointerEvent, type TouchEvent } from 'react';
 import { eventBus } from '../../common/utils/eventBus';
 import { HandleEquipsList, HandlehistoryList, type HistoryFilter, type InventoryFilter } from '../../common/utils/events';
 import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { useAlive, useScreenContext } from '../../navigation/routeContext';
 import { asset } from '../../public/asset';
+import { lazyScreen } from '../../public/lazyScreen';
 import { CustomeRouter } from '../../public/page_jump_animations';
 import { showDialogRewrite } from '../../public/showDialogRewrite';
 import { HistoryRow as HistoryFilterRow, gettypeint } from './history_row';
@@ -16,7 +17,7 @@ import { LazyPresentation, scan } from './scan';
 import { formatTotal, useWallet } from './wallet';
 import './repertory_scroll.css';
 
-const LazyDemand = lazy(() => import('./demand').then((m) => ({ default: m.Demand })));
+const LazyDemand = lazyScreen(() => import('./demand'), (m) => m.Demand);
 
 const TAB_KEYS = ['myrepertory', 'repertoryhistory'];
 const SWIPE_PX = 60;

@@ -1,10 +1,10 @@
-import { lazy } from 'react';
 import { createElement, type ComponentType } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import { Utils } from '../../common/utils/utils';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import type { ScreenContext } from '../../navigation/routeContext';
+import { lazyScreen } from '../../public/lazyScreen';
 import { CustomeRouter } from '../../public/page_jump_animations';
 import { qrScanner } from '../../public/qr_scanner';
 import { HandleToast } from '../../public/toast';
@@ -12,8 +12,9 @@ import { recipientFor } from '../../public/zstit/recipient';
 
 type Recipient = Record<string, unknown>;
 
-export const LazyPresentation = lazy(() =>
-  import('./presentation').then((m) => ({ default: m.Presentation as ComponentType<{ recipient?: Recipient }> })),
+export const LazyPresentation = lazyScreen(
+  () => import('./presentation'),
+  (m) => m.Presentation as ComponentType<{ recipient?: Recipient }>,
 );
 
 /** Scan a wallet address, look its account up and open the send page for it. */

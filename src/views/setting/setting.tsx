@@ -1,5 +1,5 @@
 // The account page: avatar, nickname, the bindings and the password, and the log-out.
-import { lazy, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useUserInfo } from '../../common/providermodel/userinfobasic';
 import { Storages } from '../../common/utils/storage';
 import { useTranslations } from '../../locale/translations';
@@ -15,11 +15,12 @@ import { HandleToast } from '../../public/toast';
 import { LazyEmailBinding, LazyLogin } from '../lazyScreens';
 import { IsBand } from './isband';
 import './setting.css';
+import { lazyScreen } from '../../public/lazyScreen';
 
-const ChangeAvatar = lazy(() => import('../mine/changeavatar').then((m) => ({ default: m.ChangeAvatar })));
-const Nickname = lazy(() => import('./nickname').then((m) => ({ default: m.Nickname })));
-const SetPassword = lazy(() => import('../mine/setpassword').then((m) => ({ default: m.SetPassword })));
-const SteamBind = lazy(() => import('../global/steambind').then((m) => ({ default: m.SteamBind })));
+const ChangeAvatar = lazyScreen(() => import('../mine/changeavatar'), (m) => m.ChangeAvatar);
+const Nickname = lazyScreen(() => import('./nickname'), (m) => m.Nickname);
+const SetPassword = lazyScreen(() => import('../mine/setpassword'), (m) => m.SetPassword);
+const SteamBind = lazyScreen(() => import('../global/steambind'), (m) => m.SteamBind);
 
 const open = (screen: ReactNode) => void appNavigator.push(new CustomeRouter(screen));
 const icon = (name: string) => <img src={asset(`assets/img/mine/${name}.png`)} alt="" width={22} height={22} />;

@@ -1,5 +1,4 @@
 // A trade message: a tap fetches its offer and opens the offer's detail screen.
-import { lazy } from 'react';
 import { HttpUtil } from '../../../common/http/httpUtil';
 import type { Order } from '../../../common/data_model/order';
 import type { JsonMap } from '../../../common/utils/events';
@@ -9,9 +8,10 @@ import { useAlive } from '../../../navigation/routeContext';
 import { CustomeRouter } from '../../../public/page_jump_animations';
 import { useSingleFlight } from '../../../public/useSingleFlight';
 import { MsgCard } from './msgcard';
+import { lazyScreen } from '../../../public/lazyScreen';
 
-const DealDetails1 = lazy(() => import('../../dealoffer/dealdetails1').then((m) => ({ default: m.DealDetails1 })));
-const DealDetails11 = lazy(() => import('../../dealoffer/dealdetails11').then((m) => ({ default: m.DealDetails11 })));
+const DealDetails1 = lazyScreen(() => import('../../dealoffer/dealdetails1'), (m) => m.DealDetails1);
+const DealDetails11 = lazyScreen(() => import('../../dealoffer/dealdetails11'), (m) => m.DealDetails11);
 
 export function MsgItem({ entry }: { entry: JsonMap }) {
   const t = useTranslations();
