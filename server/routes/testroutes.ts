@@ -1,5 +1,6 @@
 import { Router, safeDecode } from '../http';
 import { CODE_TTL_MS } from '../mailcodes';
+import { makeItems } from '../seed-inventory';
 import { apiPathKey, normalizeEmail, type State } from '../state';
 import { offersTestRoute } from '../transfertest';
 import type { VersionMode } from '../types';
@@ -47,6 +48,15 @@ export function buildTestRouter(): Router<TestHandler> {
       return done({ expired: state.endSessions(account.id, 'expired') });
     })
     .on('GET', 'offers', offersTestRoute)
+    .on('POST', 'inventory', ({ state, body }) => {
+      // Gives an account a generated inventory of any length (long lists, the bench).
+      const account = state.byEmail(typeof body['email'] === 'string' ? body['email'] : '');
+      const count = body['count'];
+      if (!account) return bad('no account with that e-mail');
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 20000) return bad('count must be a whole number from 0 to 20000');
+      state.inventory.items.set(account.id, makeItems(count, account.id));
+      return done({ count });
+    })
     .on('POST', 'expire-all', ({ state }) => done({ expired: state.endSessions(null, 'expired') }))
     .on('GET', 'last-request', ({ state }) => done(state.requests.at(-1) ?? null))
     .on('GET', 'requests', ({ state, query }) => {
