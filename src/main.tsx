@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { setDefaultConfig, unstableSetRender } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { releaseBootSplash } from './bootSplash';
 import { UserInfo, UserInfoContext } from './common/providermodel/userinfobasic';
 import { loadTable, resolveLanguage, startLanguage } from './languageStartup';
 import { applic, toolkitLocale } from './locale/application';
@@ -68,6 +69,7 @@ function main(): void {
       <MyApp userInfo={userInfo} />
     </StrictMode>,
   );
+  releaseBootSplash();
 }
 
 main();
