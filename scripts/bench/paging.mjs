@@ -3,8 +3,8 @@
 import { openPage } from './browser.mjs';
 import { shownAt } from './probes.mjs';
 
-/** In the page: scrolls to the end again and again, recording every append until none comes. */
-function pageThrough({ grid: gridSel, scroller: scrollerSel }) {
+/** In the page: scrolls to the end again and again, recording every append until all items are in or none comes. */
+function pageThrough({ grid: gridSel, scroller: scrollerSel, items }) {
   const scroller = document.querySelector(scrollerSel);
   const appends = [];
   let rows = document.querySelector(gridSel)?.children.length ?? 0;
@@ -21,7 +21,7 @@ function pageThrough({ grid: gridSel, scroller: scrollerSel }) {
   }).observe(scroller, { childList: true, subtree: true });
   const started = performance.now();
   return (async () => {
-    for (;;) {
+    while (rows < items) {
       const before = appends.length;
       // A list still busy with its last page ignores the footer coming into view, so the footer is
       // moved out of view and back, as a finger would, until the next page lands.
@@ -78,7 +78,7 @@ export async function measurePaging(browser, { url, token, rate, subject, items 
   const { page, cdp, close } = await openPage(browser, { url, token, rate });
   try {
     await page.evaluate(`(${shownAt})(${JSON.stringify(subject.firstRow)})`);
-    const { appends, longest } = await page.evaluate(pageThrough, subject);
+    const { appends, longest } = await page.evaluate(pageThrough, { ...subject, items });
     const box = await page.locator(subject.scroller).boundingBox();
     await page.locator(subject.scroller).evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
     await page.evaluate(frameWatch);
