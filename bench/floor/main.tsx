@@ -6,7 +6,8 @@ import { FloorGrid } from './grid';
 import { FloorSend } from './send';
 import './floor.css';
 
-const SPLASH_MS = 1000;
+// Long enough that the bench is watching before the home shows, even with the CPU slowed.
+const SPLASH_MS = 2000;
 
 function Home() {
   const [tab, setTab] = useState('inventory');
