@@ -1,83 +1,90 @@
-// `npm run bench`: pages through demo's inventory grid in Chromium against the built app (dist/, build it
-// first) and prints, per appended page, the main-thread time from the page's answer to the laid-out grid
-// and the number of DOM nodes. A figure to read, not a test: nothing fails on a slow machine.
-import { execSync } from 'node:child_process';
+// `npm run bench`: start-up and list figures of the built app (dist/, build it first; BENCH_DIST
+// names another build) beside the floor, a minimal app of the same controls built in the same run,
+// in Chromium at 375 x 812 with the CPU at 1x and slowed 4x. Start-up figures are medians of
+// BENCH_RUNS cold starts (default 5); append figures are medians of the appends near 300 and near
+// BENCH_ITEMS rows (default 3000).
+// A figure to read, not a test: nothing fails on a slow machine.
 import { existsSync } from 'node:fs';
-import { chromium } from '@playwright/test';
+import { rmSync } from 'node:fs';
 import { tsImport } from 'tsx/esm/api';
+import { launch } from './bench/browser.mjs';
+import { buildFloor } from './bench/floor.mjs';
+import { measurePaging } from './bench/paging.mjs';
+import { median, printTable } from './bench/report.mjs';
+import { measureStart } from './bench/startup.mjs';
+import { ACCOUNT, SUBJECTS } from './bench/subjects.mjs';
 
-const BUDGET_MS = 16;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const ITEMS = Number(process.env.BENCH_ITEMS ?? 3000);
+const RATES = [1, 4];
+const DIST = process.env.BENCH_DIST ?? 'dist';
 
-if (!existsSync('dist/index.html')) {
-  console.error('dist/ is missing: run `VITE_WEB_HOST=self npx vite build` first.');
+if (!existsSync(`${DIST}/index.html`)) {
+  console.error(`${DIST}/ is missing: run \`npm run build:web\` first.`);
   process.exit(1);
 }
 const { startHarness } = await tsImport('../server/testing.ts', import.meta.url);
-const harness = await startHarness({ staticDir: 'dist' });
-const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+const floorDir = await buildFloor();
+const harnesses = { app: await startHarness({ staticDir: DIST }), floor: await startHarness({ staticDir: floorDir }) };
+const browser = await launch();
+const started = Date.now();
 
+async function signedIn(kind) {
+  const h = harnesses[kind];
+  await h.test('POST reset');
+  return h.signIn(ACCOUNT.email, ACCOUNT.password);
+}
+
+const rows = [];
 try {
-  const token = await harness.signIn('demo@quorbex.test', 'Demo1234');
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  await page.addInitScript((t) => {
-    localStorage.setItem('token', t);
-    localStorage.setItem('lang', 'en');
-    // When an inventory page's answer has been read, the append begins.
-    const original = window.fetch;
-    window.fetch = async (...args) => {
-      const res = await original(...args);
-      const url = String(args[0] instanceof Request ? args[0].url : args[0]);
-      if (!url.includes('/v1/user/equips')) return res;
-      const text = res.text.bind(res);
-      res.text = async () => {
-        const body = await text();
-        window.__answerAt = performance.now();
-        return body;
-      };
-      return res;
-    };
-  }, token);
-  await page.goto(harness.url);
-  await page.waitForSelector('.myrepertory-grid .griditem', { timeout: 20000 });
+  for (const rate of RATES) {
+    const start = { app: [], floor: [] };
+    // Interleaved, so a machine that slows down midway slows both alike.
+    for (let run = 0; run < RUNS; run++) {
+      for (const kind of ['app', 'floor']) {
+        const token = await signedIn(kind);
+        start[kind].push(await measureStart(browser, { url: harnesses[kind].url, token, rate, subject: SUBJECTS[kind] }));
+      }
+    }
+    const m = (kind, key) => median(start[kind].map((r) => r[key]));
+    const rtt = m('app', 'rtt');
+    const fcp = { app: m('app', 'fcp'), floor: m('floor', 'fcp') };
+    const toPage = { app: m('app', 'toFirstPage'), floor: m('floor', 'toFirstPage') };
+    const send = { app: m('app', 'sendOpen'), floor: m('floor', 'sendOpen') };
+    rows.push(
+      { name: 'splash first contentful paint', cpu: rate, ...fcp, unit: 'ms', ...(rate === 4 ? { target: '<= 1.2x floor', pass: fcp.app <= 1.2 * fcp.floor } : {}) },
+      { name: 'splash end to inventory first page', cpu: rate, ...toPage, unit: 'ms', target: `<= 1.5x floor + ${rtt.toFixed(0)} ms round trip`, pass: toPage.app <= 1.5 * toPage.floor + rtt },
+      { name: 'first open of the send page', cpu: rate, ...send, unit: 'ms', ...(rate === 1 ? { target: '<= 100 ms', pass: send.app <= 100 } : {}) },
+    );
 
-  // Each append: answer read -> React commit -> style and layout forced right after the commit.
-  await page.evaluate(() => {
-    window.__appends = [];
-    const grid = document.querySelector('.myrepertory-grid');
-    new MutationObserver(() => {
-      void document.body.offsetHeight;
-      window.__appends.push({
-        ms: performance.now() - window.__answerAt,
-        rows: grid.children.length,
-        nodes: document.getElementsByTagName('*').length,
-      });
-    }).observe(grid, { childList: true });
-  });
-
-  console.log('page  rows  append ms  DOM nodes');
-  let worst = 0;
-  for (let n = 2; ; n++) {
-    const before = await page.evaluate(() => window.__appends.length);
-    // At the end of the list, a pull-up released past its trigger asks for the next page.
-    await page.locator('.repertory').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.mouse.move(187, 600);
-    await page.mouse.down();
-    for (let y = 580; y >= 360; y -= 20) await page.mouse.move(187, y);
-    await page.mouse.up();
-    const grew = await page
-      .waitForFunction((b) => window.__appends.length > b, before, { timeout: 5000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!grew) break;
-    const a = await page.evaluate(() => window.__appends.at(-1));
-    worst = Math.max(worst, a.ms);
-    console.log(`${String(n).padStart(4)}  ${String(a.rows).padStart(4)}  ${a.ms.toFixed(1).padStart(9)}  ${String(a.nodes).padStart(9)}`);
+    const paging = {};
+    for (const kind of ['app', 'floor']) {
+      const token = await signedIn(kind);
+      await harnesses[kind].test('POST inventory', { email: ACCOUNT.email, count: ITEMS });
+      paging[kind] = await measurePaging(browser, { url: harnesses[kind].url, token, rate, subject: SUBJECTS[kind], items: ITEMS });
+    }
+    const p = (f) => ({ app: f(paging.app), floor: f(paging.floor) });
+    const a300 = p((r) => r.at300.ms);
+    const aEnd = p((r) => r.atEnd.ms);
+    const n300 = p((r) => r.at300.nodes);
+    const nEnd = p((r) => r.atEnd.nodes);
+    const longest = p((r) => r.longest);
+    rows.push(
+      { name: 'page append near 300 rows', cpu: rate, ...a300, unit: 'ms' },
+      { name: `page append near ${ITEMS} rows`, cpu: rate, ...aEnd, unit: 'ms', target: '<= 1.5x the 300-row append', pass: aEnd.app !== null && aEnd.app <= 1.5 * a300.app + 1 },
+      { name: 'DOM nodes at 300 rows', cpu: rate, ...n300 },
+      { name: `DOM nodes at ${ITEMS} rows`, cpu: rate, ...nEnd, target: '<= 1.1x the 300-row count', pass: nEnd.app !== null && nEnd.app <= 1.1 * n300.app },
+      { name: 'longest task while paging', cpu: rate, ...longest, unit: 'ms', ...(rate === 1 ? { target: '<= 50 ms', pass: longest.app <= 50 } : {}) },
+      { name: 'dropped frames under a drag', cpu: rate, ...p((r) => r.dropped), unit: '%' },
+    );
+    if (paging.app.rows !== ITEMS) console.warn(`the app's grid stopped at ${paging.app.rows} of ${ITEMS} rows`);
   }
-  const end = await page.locator('.myrepertory .paged-foot').textContent();
-  console.log(`end of list: "${end}"; slowest append ${worst.toFixed(1)} ms (budget ${BUDGET_MS} ms)`);
+  console.log();
+  printTable(rows);
+  console.log(`\n${RUNS} cold starts per figure and CPU rate; ${((Date.now() - started) / 1000).toFixed(0)} s`);
 } finally {
   await browser.close();
-  await harness.close();
+  await harnesses.app.close();
+  await harnesses.floor.close();
+  rmSync(floorDir, { recursive: true, force: true });
 }

@@ -2,7 +2,9 @@
 // static/assets/img/, keeping the same relative path. Each SVG's own
 // width/height is its size in logical pixels; phones draw at up to 3x, so every
 // picture is rendered at 3x, but never wider than a 3x phone screen (1125 px),
-// which keeps full-screen backgrounds at their native pixel size.
+// which keeps full-screen backgrounds at their native pixel size. A source may ask for less on its
+// root <svg>: data-scale="2" renders it at 2x, data-palette="256" writes a 256-colour PNG (soft
+// full-screen backgrounds, which would otherwise weigh several hundred kB).
 //
 // The phone artwork in art/svg/native/ goes to the Android and iOS projects instead (see
 // render-native-art.mjs).
@@ -15,6 +17,7 @@ import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { renderNativeArt } from './render-native-art.mjs';
+import { encodeIndexedPng } from './indexed-png.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = join(root, 'art', 'svg');
@@ -28,6 +31,10 @@ function listSvgs(dir) {
     if (statSync(path).isDirectory()) return listSvgs(path);
     return name.endsWith('.svg') ? [path] : [];
   });
+}
+
+function rootAttribute(svg, name) {
+  return new RegExp(`<svg[^>]*\\s${name}="([^"]+)"`).exec(svg)?.[1];
 }
 
 function logicalWidth(svg, file) {
@@ -52,13 +59,14 @@ if (sources.length === 0 && !withNative) {
 let total = 0;
 for (const rel of sources) {
   const svg = readFileSync(join(srcDir, rel), 'utf8');
-  const width = Math.min(Math.round(logicalWidth(svg, rel) * SCALE), MAX_WIDTH);
+  const scale = Number(rootAttribute(svg, 'data-scale') ?? SCALE);
+  const width = Math.min(Math.round(logicalWidth(svg, rel) * scale), MAX_WIDTH);
   const png = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     // Letters are drawn as paths, so no font is ever needed.
     font: { loadSystemFonts: false },
   }).render();
-  const bytes = png.asPng();
+  const bytes = rootAttribute(svg, 'data-palette') === '256' ? encodeIndexedPng(png.pixels, png.width, png.height) : png.asPng();
   const target = join(outDir, rel.replace(/\.svg$/, '.png'));
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, bytes);

@@ -58,7 +58,7 @@ export function itemPicture(typeCode: string, quality: number): string {
   return `/__items/${typeCode}-${quality}.svg`;
 }
 
-function makeItems(count: number, seed: number): StoredItem[] {
+export function makeItems(count: number, seed: number): StoredItem[] {
   const next = random(seed);
   const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
   const items: StoredItem[] = [];

@@ -52,12 +52,27 @@ describe('delay', () => {
   });
 });
 
+describe('inventory', () => {
+  it('gives an account as many items as asked, paged as usual, until the next reset', async () => {
+    const token = await h.signIn('demo@quorbex.test', 'Demo1234');
+    await h.test('POST inventory', { email: 'demo@quorbex.test', count: 3000 });
+    const last = await h.api<{ equips: unknown[]; totalPage: number; total: number }>('user/equips', { token, query: { page: '150', per_page: '20' } });
+    expect(last.data).toMatchObject({ totalPage: 150, total: 3000 });
+    expect(last.data.equips).toHaveLength(20);
+    await h.test('POST reset');
+    const token2 = await h.signIn('demo@quorbex.test', 'Demo1234');
+    expect((await h.api<{ total: number }>('user/equips', { token: token2 })).data.total).toBe(300);
+  });
+});
+
 describe('refusals of the test routes', () => {
   it.each([
     ['POST clock', { advanceMs: -5 }],
     ['POST version', { mode: 'sometimes' }],
     ['POST fail-once', { status: 500 }],
     ['POST expire-token', { email: 'nobody@quorbex.test' }],
+    ['POST inventory', { email: 'nobody@quorbex.test', count: 5 }],
+    ['POST inventory', { email: 'demo@quorbex.test', count: 2.5 }],
   ])('%s refuses %o', async (route, body) => {
     expect(await h.test(route, body)).toHaveProperty('error');
   });

@@ -3,10 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { setDefaultConfig, unstableSetRender } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { releaseBootSplash } from './bootSplash';
 import { UserInfo, UserInfoContext } from './common/providermodel/userinfobasic';
-import { Storages } from './common/utils/storage';
-import { applic, languageForDevice, toolkitLocale } from './locale/application';
-import { Translations, type Locale } from './locale/translations';
+import { loadTable, resolveLanguage, startLanguage } from './languageStartup';
+import { applic, toolkitLocale } from './locale/application';
+import type { Locale } from './locale/translations';
 import { NavigatorView } from './navigation/NavigatorView';
 import { appNavigator } from './navigation/navigator';
 import { onBackPressed } from './platform/app';
@@ -26,25 +27,6 @@ unstableSetRender((node, container) => {
   };
 });
 
-function loadTable(locale: Locale): void {
-  Translations.load(locale).catch((e: unknown) => console.warn('translation table failed to load', e));
-}
-
-/** Language resolution: the stored language wins; otherwise the device's decides and is stored. */
-export async function resolveLanguage(userInfo: UserInfo): Promise<void> {
-  const storages = new Storages();
-  const stored = await storages.getStorage('lang');
-  if (stored === null) {
-    const code = languageForDevice(deviceLanguages()[0]);
-    userInfo.updatelang(code);
-    void storages.setString('lang', code);
-    applic.onLocaleChanged?.({ languageCode: code });
-  } else {
-    userInfo.updatelang(stored);
-    applic.onLocaleChanged?.({ languageCode: stored === 'zh' ? 'zh' : 'en' });
-  }
-}
-
 function MyAppInner({ userInfo }: { userInfo: UserInfo }) {
   useEffect(() => {
     const onLocaleChange = (locale: Locale) => {
@@ -55,13 +37,13 @@ function MyAppInner({ userInfo }: { userInfo: UserInfo }) {
     // The toolkit's own texts follow the device's language at start and do not change afterwards.
     const toolkit = toolkitLocale(deviceLanguages());
     setDefaultConfig({ locale: toolkit === 'zh' ? zhCN : enUS });
-    loadTable({ languageCode: toolkit });
-    void resolveLanguage(userInfo);
+    startLanguage(userInfo, toolkit);
     const onLanguages = () => void resolveLanguage(userInfo);
     window.addEventListener('languagechange', onLanguages);
 
     appNavigator.registerNamedRoutes(namedRoutes);
-    if (!appNavigator.stack.length) void appNavigator.pushNamed('/');
+    // The first route appears at once: the page's own splash markup already shows the same picture.
+    if (!appNavigator.stack.length) void appNavigator.push({ ...namedRoutes['/'](undefined), name: '/', transition: 'none', durationMs: 0 });
     const releaseBack = onBackPressed(() => void appNavigator.back());
     return () => {
       releaseBack();
@@ -88,6 +70,7 @@ function main(): void {
       <MyApp userInfo={userInfo} />
     </StrictMode>,
   );
+  releaseBootSplash();
 }
 
 main();

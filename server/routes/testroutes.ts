@@ -1,6 +1,7 @@
 import { createGameDeal } from '../apps';
 import { Router, safeDecode } from '../http';
 import { CODE_TTL_MS } from '../mailcodes';
+import { makeItems } from '../seed-inventory';
 import { apiPathKey, normalizeEmail, type State } from '../state';
 import { offersTestRoute } from '../transfertest';
 import type { VersionMode } from '../types';
@@ -62,6 +63,15 @@ export function buildTestRouter(): Router<TestHandler> {
       const count = typeof body['count'] === 'number' ? body['count'] : 2;
       const offer = createGameDeal(state, typeof body['address'] === 'string' ? body['address'] : '', count);
       return offer ? done({ hash: offer.order_no }) : bad('no account with that address, or no sender with enough items');
+    })
+    .on('POST', 'inventory', ({ state, body }) => {
+      // Gives an account a generated inventory of any length (long lists, the bench).
+      const account = state.byEmail(typeof body['email'] === 'string' ? body['email'] : '');
+      const count = body['count'];
+      if (!account) return bad('no account with that e-mail');
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 20000) return bad('count must be a whole number from 0 to 20000');
+      state.inventory.items.set(account.id, makeItems(count, account.id));
+      return done({ count });
     })
     .on('POST', 'expire-all', ({ state }) => done({ expired: state.endSessions(null, 'expired') }))
     .on('GET', 'last-request', ({ state }) => done(state.requests.at(-1) ?? null))

@@ -42,6 +42,19 @@ describe('Translations', () => {
     expect(Translations.current().text('loginIn')).toBe('Sign in');
   });
 
+  it('loads asked for while the same table downloads share that download', async () => {
+    let reads = 0;
+    setAssetReader((path) => {
+      reads++;
+      return fromDisk(path);
+    });
+    await Promise.all([Translations.load({ languageCode: 'en' }), Translations.load({ languageCode: 'en' })]);
+    expect(reads).toBe(1);
+    await Translations.load({ languageCode: 'en' });
+    expect(reads).toBe(2);
+    expect(Translations.current().text('loginIn')).toBe('Sign in');
+  });
+
   it('a table that is not an object fails the load and leaves texts empty', async () => {
     setAssetReader(async () => '["a"]');
     await expect(Translations.load({ languageCode: 'en' })).rejects.toThrow();

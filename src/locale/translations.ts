@@ -23,6 +23,19 @@ let readAsset: AssetReader = async (path) => {
   return res.text();
 };
 
+// A table asked for again while its download is under way (a language change at start, React's
+// development double start) shares that download.
+const readsUnderWay = new Map<string, Promise<string>>();
+
+function readOnce(path: string): Promise<string> {
+  let read = readsUnderWay.get(path);
+  if (!read) {
+    read = readAsset(path).finally(() => readsUnderWay.delete(path));
+    readsUnderWay.set(path, read);
+  }
+  return read;
+}
+
 /** Replaces how tables are read (tests read them from disk). */
 export function setAssetReader(reader: AssetReader): void {
   readAsset = reader;
@@ -44,7 +57,7 @@ export class Translations {
     const generation = ++loadGeneration;
     _localizedValues = null;
     changed();
-    const text = await readAsset(tablePathFor(locale.languageCode));
+    const text = await readOnce(tablePathFor(locale.languageCode));
     const table: unknown = JSON.parse(text);
     if (typeof table !== 'object' || table === null || Array.isArray(table)) throw new Error('table is not an object');
     if (generation === loadGeneration) {

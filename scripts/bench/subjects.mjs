@@ -1,0 +1,21 @@
+// The two apps the bench drives on the same roads, and the selectors by which it sees their screens.
+export const SUBJECTS = {
+  app: {
+    label: 'app',
+    firstRow: '.myrepertory-grid .griditem',
+    grid: '.myrepertory-grid',
+    scroller: '.repertory',
+    sendButton: '.repertory-head-actions button',
+    sendContent: '.presentation input[type=search]',
+  },
+  floor: {
+    label: 'floor',
+    firstRow: '.floor-grid .floor-cell',
+    grid: '.floor-grid',
+    scroller: '[data-floor-scroller]',
+    sendButton: '.floor-send-open',
+    sendContent: '.floor-send-recipient input',
+  },
+};
+
+export const ACCOUNT = { email: 'demo@quorbex.test', password: 'Demo1234' };
