@@ -205,7 +205,7 @@ describe('one change at a time', () => {
 
   it.each([
     ['a refusal', () => json({ code: 1, msg: 'This offer was already handled', data: null }), ['This offer was already handled']],
-    ['a transport failure', () => json({ msg: 'boom' }, 500), ['请求出错']],
+    ['a transport failure', () => json({ msg: 'boom' }, 500), ['Request failed']],
   ])('after %s: its toast, no reload, and the buttons work again', async (_case, failure, shown) => {
     answer = failure;
     const card = showCard('AwaitItem0');

@@ -58,28 +58,17 @@ async function nextRequest(): Promise<Held> {
 /** What the list asked for, with the overlay flag as sent: '' shows the overlay. */
 const asked = (r: Held) => ({ page: r.query.get('page'), status: r.query.get('status'), isnotloading: r.query.get('isnotloading') });
 
-let footWatchers: Array<(entries: Array<{ isIntersecting: boolean }>) => void>;
-class FakeIntersectionObserver {
-  constructor(private readonly callback: (entries: Array<{ isIntersecting: boolean }>) => void) {}
-  observe() {
-    footWatchers.push(this.callback);
-  }
-  unobserve() {}
-  disconnect() {
-    footWatchers = footWatchers.filter((w) => w !== this.callback);
-  }
-  takeRecords() {
-    return [];
-  }
-}
-
-/** Scrolls the list's foot into view and away again: the pull-up. */
+/**
+ * A finger drag upward far past the trigger, released, on the list in view: the pull-up. In jsdom
+ * nothing has a size, so the list always stands at its end.
+ */
 function pullUp() {
-  expect(footWatchers).toHaveLength(1);
-  act(() => {
-    footWatchers[0]([{ isIntersecting: true }]);
-    footWatchers[0]([{ isIntersecting: false }]);
-  });
+  const frames = document.querySelectorAll('.paged');
+  const frame = frames[frames.length - 1];
+  const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
+  fireEvent.touchStart(frame, at(400));
+  for (let moved = 20; moved <= 200; moved += 20) fireEvent.touchMove(frame, at(400 - moved));
+  fireEvent.touchEnd(frame, { touches: [] });
 }
 
 const offers = (tag: string, from: number, count: number, status = 0) =>
@@ -111,8 +100,6 @@ beforeEach(async () => {
   appNavigator.reset();
   resetStorageMemory();
   resetHttpModuleValues();
-  footWatchers = [];
-  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   stubOrders();
@@ -124,12 +111,14 @@ afterEach(() => {
 });
 
 describe('the received list, action by action', () => {
-  it('start: page 1 of the pending offers under the overlay; a failed start shows the no-offers picture and a zero count', async () => {
+  it('start: page 1 of the pending offers under the overlay; a failed start shows the failed state with a retry and a zero count', async () => {
     open(<Receive />);
     expect(pendingPart()).toHaveTextContent('Pending(0)');
     await (await nextRequest()).refuse();
     expect(shown()).toEqual([]);
-    expect(screen.getByText('No items yet')).toBeInTheDocument();
+    expect(screen.queryByText('No items yet')).toBeNull();
+    expect(screen.getByText('Loading failed, pull up to retry')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
     expect(pendingPart()).toHaveTextContent('Pending(0)');
   });
 
