@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** Drags a finger from (x, y) of the screen by `dy` (negative: upward), in small steps, then lifts it. */
 export async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
@@ -23,4 +23,12 @@ export async function pullUp(page: Page): Promise<void> {
   await scrollInventoryToEnd(page);
   // Low on the screen, over the rows and above the tab bar.
   await touchDrag(page, 187, 600, -240);
+}
+
+/** Scrolls `scroller` to its end, then a finger pulls up over it far past the trigger and lets go. */
+export async function pullUpIn(page: Page, scroller: Locator): Promise<void> {
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const box = (await scroller.boundingBox())!;
+  const bottom = Math.min(box.y + box.height, 812) - 40;
+  await touchDrag(page, box.x + box.width / 2, bottom, -240);
 }

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { pullDown } from './helpers';
+import { pullUpIn } from './lists.helpers';
 import { openMine, minePage } from './profile.helpers';
 
 const centre = (page: import('@playwright/test').Page) => page.locator('.msglist');
@@ -14,9 +15,8 @@ test('the message centre lists trade and system messages; a trade message opens 
   await expect(centre(page).locator('.msgcard[data-unread]')).toHaveCount(2);
   await page.screenshot({ path: '.tmp/shots/msglist.png' });
 
-  // The next page comes when the list is scrolled to its end.
-  await trade.last().scrollIntoViewIfNeeded();
-  await centre(page).locator('.paged-foot').first().scrollIntoViewIfNeeded();
+  // The next page comes with a pull-up at the list's end.
+  await pullUpIn(page, centre(page).locator('.msglist-page .messagelist').first());
   await expect.poll(() => trade.count()).toBeGreaterThan(20);
 
   const [firstMessage] = await standIn.call<{ query: Record<string, string> }[]>('requests?path=message/trade');
@@ -73,9 +73,9 @@ test('a pull-down reloads the messages and the unread counts; a failed page is a
   await expect.poll(async () => (await standIn.call<unknown[]>('requests?path=user/info')).length).toBe(infoBefore + 1);
 
   await standIn.call('fail-once', { path: 'message/trade', status: 500 });
-  await list.locator('.paged-foot').scrollIntoViewIfNeeded();
-  await expect(list.getByRole('button', { name: 'Loading failed, pull up to retry' })).toBeVisible();
-  await list.getByRole('button', { name: 'Loading failed, pull up to retry' }).click();
+  await pullUpIn(page, list.locator('.messagelist'));
+  await expect(list.locator('.paged-foot')).toHaveText('Loading failed, pull up to retry');
+  await pullUpIn(page, list.locator('.messagelist'));
   await expect.poll(() => list.locator('.msgcard').count()).toBeGreaterThan(20);
   const pages = (await standIn.call<{ query: Record<string, string> }[]>('requests?path=message/trade')).map((r) => r.query.page);
   expect(pages.slice(-2)).toEqual(['2', '2']);

@@ -3,6 +3,7 @@ import { GA_SECRET } from '../server/seed';
 import { currentTotp } from '../server/totp';
 import { expect, test, type StandIn } from './fixtures';
 import { pullDown, toast } from './helpers';
+import { pullUpIn } from './lists.helpers';
 import { ACCOUNTS, openSendPage, pickerRows, sendPage, signInAs, switchTo } from './transfer.helpers';
 
 type Recorded = { method: string; query: Record<string, string> };
@@ -149,9 +150,9 @@ test('the received lists page through 40+ offers, never mixing pending and done,
   const scroll = received(page).locator('.offerlist-scroll');
   const footer = received(page).locator('.paged-foot');
   await expect(receivedCards(page)).toHaveCount(15);
-  await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await pullUpIn(page, scroll);
   await expect(receivedCards(page)).toHaveCount(24);
-  await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await pullUpIn(page, scroll);
   await expect(footer).toHaveText('No more items');
   await expect(receivedCards(page).getByText(/Accepted|Declined|Closed/)).toHaveCount(0);
 
@@ -165,7 +166,7 @@ test('the received lists page through 40+ offers, never mixing pending and done,
   await received(page).getByRole('tab', { name: 'Done' }).click();
   await expect(receivedCards(page)).toHaveCount(15);
   await expect(receivedCards(page).getByRole('button', { name: 'Accept' })).toHaveCount(0);
-  await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await pullUpIn(page, scroll);
   // Twenty seeded between demo and secure, one declined offer of steamer's.
   await expect(receivedCards(page)).toHaveCount(21);
   // The pending count stays while the done offers show.

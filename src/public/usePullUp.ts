@@ -82,10 +82,36 @@ export function usePullUp(enabled: boolean, onRelease: () => void): PullUp {
   const stopMouse = useRef<(() => void) | null>(null);
   useEffect(() => () => stopMouse.current?.(), []);
 
+  // A finger's later events go to the element it first touched, even once that element has left
+  // the page (the footer swaps its content as the pull goes on); they then never reach React's
+  // handlers, so they are watched on that element itself until the finger lifts.
+  const stopTouch = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopTouch.current?.(), []);
+
   const handlers: PullUp['handlers'] = {
     onTouchStart: (e) => {
       const t = e.touches[0];
-      if (t) start(t.clientY);
+      if (!t) return;
+      start(t.clientY);
+      stopTouch.current?.();
+      const target = e.target as EventTarget;
+      const onMove = (m: TouchEvent) => {
+        if (!(m.target as Node).isConnected && m.touches[0]) move(m.touches[0].clientY);
+      };
+      const onEnd = (m: TouchEvent) => {
+        stop();
+        if (!(m.target as Node).isConnected) end();
+      };
+      const stop = () => {
+        target.removeEventListener('touchmove', onMove as EventListener);
+        target.removeEventListener('touchend', onEnd as EventListener);
+        target.removeEventListener('touchcancel', onEnd as EventListener);
+        stopTouch.current = null;
+      };
+      target.addEventListener('touchmove', onMove as EventListener, { passive: true });
+      target.addEventListener('touchend', onEnd as EventListener);
+      target.addEventListener('touchcancel', onEnd as EventListener);
+      stopTouch.current = stop;
     },
     onTouchMove: (e) => {
       const t = e.touches[0];
