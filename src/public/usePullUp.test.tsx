@@ -1,14 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { usePullUp } from './usePullUp';
 
 /** A list end whose footer swaps its element as the pull goes on, as the real footer does. */
 function Frame({ onRelease }: { onRelease: () => void }) {
-  const [, rerender] = useState(0);
   const pull = usePullUp(true, onRelease);
   return (
-    <div data-testid="frame" {...pull.handlers} onTouchMove={(e) => { pull.handlers.onTouchMove(e); rerender((n) => n + 1); }}>
+    <div data-testid="frame" {...pull.handlers}>
       <div ref={pull.footerRef}>
         {pull.ready ? <span>release</span> : <button type="button">failed, pull up</button>}
       </div>
