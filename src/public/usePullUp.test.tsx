@@ -4,11 +4,11 @@ import { usePullUp } from './usePullUp';
 
 /** A list end whose footer swaps its element as the pull goes on, as the real footer does. */
 function Frame({ onRelease }: { onRelease: () => void }) {
-  const pull = usePullUp(true, onRelease);
+  const { handlers, footerRef, ready } = usePullUp(true, () => onRelease());
   return (
-    <div data-testid="frame" {...pull.handlers}>
-      <div ref={pull.footerRef}>
-        {pull.ready ? <span>release</span> : <button type="button">failed, pull up</button>}
+    <div data-testid="frame" {...handlers}>
+      <div ref={footerRef}>
+        {ready ? <span>release</span> : <button type="button">failed, pull up</button>}
       </div>
     </div>
   );
