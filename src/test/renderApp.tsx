@@ -1,6 +1,9 @@
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { UserInfo, UserInfoContext } from '../common/providermodel/userinfobasic';
+import { resetHttpModuleValues } from '../common/http/httpUtil';
+import { resetStorageMemory } from '../common/utils/storage';
+import { HandleToast } from '../public/toast';
 import { resetTranslations } from '../locale/translations';
 import { appNavigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
@@ -40,4 +43,15 @@ export function endRun(): void {
   resetTranslations();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
+}
+
+/** The common start of a screen test: an empty stack and store, a quiet console; answers the toasts shown. */
+export function startRun(): string[] {
+  appNavigator.reset();
+  resetStorageMemory();
+  resetHttpModuleValues();
+  const toasts: string[] = [];
+  vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation((t: string) => void toasts.push(t));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return toasts;
 }

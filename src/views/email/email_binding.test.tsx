@@ -1,12 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpModuleValues } from '../../common/http/httpUtil';
-import { resetStorageMemory } from '../../common/utils/storage';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
-import { HandleToast } from '../../public/toast';
-import { renderStack, stubServer, type FakeServer, endRun } from '../../test/renderApp';
+import { renderStack, stubServer, type FakeServer, endRun, startRun } from '../../test/renderApp';
 import { EmailBinding } from './email_binding';
 import { validateBinding } from './email_rules';
 
@@ -37,12 +34,7 @@ const errors = () => screen.queryAllByRole('alert').map((e) => e.textContent);
 const patches = () => server.requests.filter((r) => r.path === 'user/init');
 
 beforeEach(async () => {
-  appNavigator.reset();
-  resetStorageMemory();
-  resetHttpModuleValues();
-  toasts = [];
-  vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation((t: string) => void toasts.push(t));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  toasts = startRun();
   server = stubServer({
     'PATCH user/init': { code: 0, msg: 'E-mail bound', data: null },
     'GET user/info': { code: 0, msg: '', data: { username: 'steamer', isMailBind: true } },

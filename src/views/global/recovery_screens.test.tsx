@@ -1,15 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpModuleValues } from '../../common/http/httpUtil';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '../../common/utils/eventBus';
 import { MyLoginEvent } from '../../common/utils/events';
-import { resetStorageMemory } from '../../common/utils/storage';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
-import { HandleToast } from '../../public/toast';
 import { namedRoutes } from '../../routes';
-import { renderStack, stubServer, type FakeServer, endRun } from '../../test/renderApp';
+import { renderStack, stubServer, type FakeServer, endRun, startRun } from '../../test/renderApp';
 import { ChangePwd } from './change_password';
 import { accountPath } from './find_back_password';
 
@@ -17,12 +14,7 @@ let server: FakeServer;
 let toasts: string[];
 
 beforeEach(async () => {
-  appNavigator.reset();
-  resetStorageMemory();
-  resetHttpModuleValues();
-  toasts = [];
-  vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation((t: string) => void toasts.push(t));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  toasts = startRun();
   server = stubServer({ 'PATCH account/reset': { code: 0, msg: 'Password reset', data: null } });
   await Translations.load({ languageCode: 'en' });
 });

@@ -1,14 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpModuleValues } from '../../common/http/httpUtil';
 import { UserInfo } from '../../common/providermodel/userinfobasic';
-import { resetStorageMemory } from '../../common/utils/storage';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
-import { HandleToast } from '../../public/toast';
 import { holdServer, settle, type HeldServer } from '../../test/heldServer';
-import { endRun, renderStack } from '../../test/renderApp';
+import { endRun, renderStack, startRun } from '../../test/renderApp';
 import { GoogleAuthenticator } from './google_authenticator';
 
 const clip = vi.hoisted(() => ({ copied: [] as string[] }));
@@ -24,15 +21,10 @@ let server: HeldServer;
 let toasts: string[];
 
 beforeEach(async () => {
-  appNavigator.reset();
-  resetStorageMemory();
-  resetHttpModuleValues();
-  toasts = [];
+  toasts = startRun();
   clip.copied = [];
   browser.opened = [];
   device.platform = 'web';
-  vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation((t: string) => void toasts.push(t));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   server = holdServer();
   await Translations.load({ languageCode: 'en' });
 });

@@ -1,18 +1,16 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpModuleValues } from '../../common/http/httpUtil';
 import { UserInfo, type UserProfile } from '../../common/providermodel/userinfobasic';
 import { eventBus } from '../../common/utils/eventBus';
 import { MylangEvent } from '../../common/utils/events';
-import { resetStorageMemory, Storages } from '../../common/utils/storage';
+import { Storages } from '../../common/utils/storage';
 import { applic } from '../../locale/application';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import type { PickedPicture } from '../../platform/camera';
 import { pageRoute } from '../../public/page_jump_animations';
-import { HandleToast } from '../../public/toast';
 import { holdServer, settle, type HeldServer } from '../../test/heldServer';
-import { endRun, renderStack } from '../../test/renderApp';
+import { endRun, renderStack, startRun } from '../../test/renderApp';
 import { Nickname } from '../setting/nickname';
 import { ChangeAvatar, fileNameOf } from './changeavatar';
 import { SelectLang } from './selectlang';
@@ -29,14 +27,9 @@ let server: HeldServer;
 let toasts: string[];
 
 beforeEach(async () => {
-  appNavigator.reset();
-  resetStorageMemory();
-  resetHttpModuleValues();
-  toasts = [];
+  toasts = startRun();
   picker.next = [];
   picker.sources = [];
-  vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation((t: string) => void toasts.push(t));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:picked', revokeObjectURL: () => undefined }));
   server = holdServer();
   await Translations.load({ languageCode: 'en' });

@@ -1,15 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import SparkMD5 from 'spark-md5';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpModuleValues } from '../../common/http/httpUtil';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserInfo } from '../../common/providermodel/userinfobasic';
-import { resetStorageMemory } from '../../common/utils/storage';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
-import { HandleToast } from '../../public/toast';
 import { holdServer, settle, type HeldServer } from '../../test/heldServer';
-import { endRun, renderStack } from '../../test/renderApp';
+import { endRun, renderStack, startRun } from '../../test/renderApp';
 import { firstFailure, passwordBody } from './password_rules';
 import { SetPassword } from './setpassword';
 
@@ -56,12 +53,7 @@ describe('the page', () => {
   let toasts: string[];
 
   beforeEach(async () => {
-    appNavigator.reset();
-    resetStorageMemory();
-    resetHttpModuleValues();
-    toasts = [];
-    vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation((t: string) => void toasts.push(t));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    toasts = startRun();
     server = holdServer();
     await Translations.load({ languageCode: 'en' });
   });

@@ -1,28 +1,21 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpModuleValues } from '../../common/http/httpUtil';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserInfo, type UserProfile } from '../../common/providermodel/userinfobasic';
 import { eventBus } from '../../common/utils/eventBus';
 import { MylangEvent } from '../../common/utils/events';
-import { resetStorageMemory, Storages } from '../../common/utils/storage';
+import { Storages } from '../../common/utils/storage';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
-import { HandleToast } from '../../public/toast';
 import { holdServer, settle } from '../../test/heldServer';
-import { endRun, renderStack } from '../../test/renderApp';
+import { endRun, renderStack, startRun } from '../../test/renderApp';
 import { hasUnreadMessages, Mine } from '../mine/mine';
 import { Setting } from './setting';
 
 let toasts: string[];
 
 beforeEach(async () => {
-  appNavigator.reset();
-  resetStorageMemory();
-  resetHttpModuleValues();
-  toasts = [];
-  vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation((t: string) => void toasts.push(t));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  toasts = startRun();
   holdServer();
   await Translations.load({ languageCode: 'en' });
 });
