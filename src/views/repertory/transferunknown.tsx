@@ -6,6 +6,7 @@ import { asset } from '../../public/asset';
 import { showDialog } from '../../public/showDialog';
 import { openTransferCheck } from './layerdialogs';
 import { markTransferChecked } from './transferstate';
+import './layerdialogs.css';
 import './transferunknown.css';
 
 /** Shows the notice over whatever is on top; the barrier and Back do not close it. */
@@ -26,8 +27,8 @@ export function TransferUnknown() {
   };
 
   return (
-    <div className="transferunknown">
-      <div className="transferunknown-card modal-hit" role="alertdialog" aria-modal="true" aria-labelledby="transferunknown-title" aria-describedby="transferunknown-text">
+    <div className="layerdialogs">
+      <div className="layerdialogs-card modal-hit" role="alertdialog" aria-modal="true" aria-labelledby="transferunknown-title" aria-describedby="transferunknown-text">
         <div className="transferunknown-title">
           <img src={asset('assets/img/warn.png')} alt="" width={22} height={22} />
           <strong id="transferunknown-title">{t.text('transferunknowntitle')}</strong>
