@@ -6,14 +6,10 @@ import { exitApp } from '../../platform/app';
 import { asset } from '../../public/asset';
 import { QuitAppDialogs } from '../../public/quitappdialogs';
 import { showDialog } from '../../public/showDialog';
-import { lazyScreen } from '../../public/lazyScreen';
+import { LazyApplication as Application, LazyDealoffer as Dealoffer, LazyMine as Mine, LazyRepertory as Repertory } from '../lazyScreens';
 import { usePager } from './usePager';
 import './tab_navigator.css';
 
-const Repertory = lazyScreen(() => import('../repertory/repertory'), (m) => m.Repertory);
-const Dealoffer = lazyScreen(() => import('../dealoffer/dealoffer'), (m) => m.Dealoffer);
-const Application = lazyScreen(() => import('../application/application'), (m) => m.Application);
-const Mine = lazyScreen(() => import('../mine/mine'), (m) => m.Mine);
 
 const TAB_KEYS = ['tab1', 'tab2', 'tab3', 'tab4'] as const;
 
