@@ -53,10 +53,10 @@ test('a login the server ended meanwhile: the new probe opens the sign-in screen
 });
 
 test('a screen whose code fails to load shows an error with a retry that loads it', async ({ page }) => {
+  // As when the connection drops while the splash fetches the home's code ahead.
+  await page.route('**/assets/tab_navigator-*', (route) => route.abort('internetdisconnected'));
   await openApp(page, { lang: 'en' });
   await expect(page.locator('.login')).toBeVisible();
-  // As when the connection drops while the home's code is on its way.
-  await page.route('**/assets/tab_navigator-*', (route) => route.abort('internetdisconnected'));
   await signIn(page, 'demo@quorbex.test', 'Demo1234');
   const failed = page.getByRole('alert');
   await expect(failed).toContainText('This page could not be loaded');

@@ -11,6 +11,7 @@ import { launch } from './bench/browser.mjs';
 import { buildFloor } from './bench/floor.mjs';
 import { measurePaging } from './bench/paging.mjs';
 import { median, printTable } from './bench/report.mjs';
+import { measureSignIn } from './bench/signin.mjs';
 import { measureStart } from './bench/startup.mjs';
 import { ACCOUNT, SUBJECTS } from './bench/subjects.mjs';
 
@@ -56,6 +57,24 @@ try {
       { name: 'splash end to inventory first page', cpu: rate, ...toPage, unit: 'ms', target: `<= 1.5x floor + ${rtt.toFixed(0)} ms round trip`, pass: toPage.app <= 1.5 * toPage.floor + rtt },
       { name: 'first open of the send page', cpu: rate, ...send, unit: 'ms', ...(rate === 1 ? { target: '<= 100 ms', pass: send.app <= 100 } : {}) },
     );
+
+    const signIn = { app: [], floor: [] };
+    for (let run = 0; run < RUNS; run++) {
+      for (const kind of ['app', 'floor']) {
+        const token = await signedIn(kind);
+        signIn[kind].push(await measureSignIn(browser, { url: harnesses[kind].url, token, account: ACCOUNT, rate, subject: SUBJECTS[kind] }));
+      }
+    }
+    const loginRtt = median(signIn.app.map((r) => r.rtt));
+    const toHome = { app: median(signIn.app.map((r) => r.answerToHome)), floor: median(signIn.floor.map((r) => r.answerToHome)) };
+    rows.push({
+      name: "captcha's answer to inventory first page",
+      cpu: rate,
+      ...toHome,
+      unit: 'ms',
+      target: `<= 1.5x floor + ${loginRtt.toFixed(0)} ms round trip`,
+      pass: toHome.app <= 1.5 * toHome.floor + loginRtt,
+    });
 
     const paging = {};
     for (const kind of ['app', 'floor']) {

@@ -51,7 +51,16 @@ function Floor() {
     }, SPLASH_MS);
     return () => clearTimeout(t);
   }, []);
-  return splash ? <div className="floor-splash">QUORBEX</div> : <Home />;
+  // The bench's sign-in road: the captcha's answer is one button, and the home follows it.
+  const [signedIn, setSignedIn] = useState(() => localStorage.getItem('bench-road') !== 'signin');
+  if (splash) return <div className="floor-splash">QUORBEX</div>;
+  if (!signedIn)
+    return (
+      <button type="button" className="floor-captcha-answer" onClick={() => setSignedIn(true)}>
+        answer
+      </button>
+    );
+  return <Home />;
 }
 
 createRoot(document.getElementById('root')!).render(

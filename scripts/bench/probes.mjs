@@ -1,7 +1,9 @@
 // What the bench installs in each page before its scripts run: the stored login, and marks for
 // the probe's request, the inventory answers and long tasks, read back by the measures.
-export function instrument(token) {
-  localStorage.setItem('token', token);
+export function instrument({ token, road }) {
+  // On the sign-in road the page starts with no stored login.
+  if (road === 'signin') localStorage.setItem('bench-road', 'signin');
+  else localStorage.setItem('token', token);
   localStorage.setItem('lang', 'en');
   const w = window;
   w.__bench = { splashEnd: null, answerAt: 0, longTasks: [] };

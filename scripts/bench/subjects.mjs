@@ -7,6 +7,7 @@ export const SUBJECTS = {
     scroller: '.repertory',
     sendButton: '.repertory-head-actions button',
     sendContent: '.presentation input[type=search]',
+    signIn: { email: '.login input', password: '.login input[type=password]', submit: '.login-submit' },
   },
   floor: {
     label: 'floor',
@@ -15,6 +16,7 @@ export const SUBJECTS = {
     scroller: '[data-floor-scroller]',
     sendButton: '.floor-send-open',
     sendContent: '.floor-send-recipient input',
+    signIn: null,
   },
 };
 

@@ -7,7 +7,8 @@ import './navigator.css';
 function RouteLayer({ state, index }: { state: RouteState; index: number }) {
   const { route, covered } = state;
   const config = route.config;
-  const phase = route.closing ? 'out' : 'in';
+  // A held route was removed without a transition; it only waits to be dropped.
+  const phase = route.closing && !route.held ? 'out' : 'in';
   const style = {
     zIndex: index + 1,
     '--nav-duration': `${config.durationMs}ms`,
@@ -65,9 +66,7 @@ export function NavigatorView() {
   const states = statesOf(routes);
   return (
     <div className="nav-root">
-      {states.map((s, i) => (
-        <RouteLayer key={s.route.id} state={s} index={i} />
-      ))}
+      {states.map((s, i) => (s.route.ready ? <RouteLayer key={s.route.id} state={s} index={i} /> : null))}
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import type { BackDecision, Route, RouteConfig } from './types';
+import { isValidElement, type ReactNode } from 'react';
+import type { BackDecision, LoadableScreen, Route, RouteConfig } from './types';
 
 type BackHandler = () => BackDecision | Promise<BackDecision>;
 type NamedRouteBuilder = (args: unknown) => RouteConfig;
@@ -10,6 +11,15 @@ interface Internal extends Route {
 
 let nextId = 1;
 
+function codeOf(element: ReactNode): Promise<void> | null {
+  if (!isValidElement(element)) return null;
+  // Only function components can carry it; a tag name or an object type never waits.
+  const type: unknown = element.type;
+  if (typeof type !== 'function') return null;
+  const loadable = type as Partial<LoadableScreen>;
+  return typeof loadable.whenLoaded === 'function' ? loadable.whenLoaded() : null;
+}
+
 /**
  * The one screen stack of the app. Page routes and modal routes (dialogs, sheets, the loading
  * overlay) share it; routes below the top stay mounted, so their subscriptions live on.
@@ -20,6 +30,7 @@ export class Navigator {
   private named = new Map<string, NamedRouteBuilder>();
   private snapshot: readonly Route[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private afterArrivals: (() => void)[] = [];
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -130,6 +141,7 @@ export class Navigator {
   reset(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    this.afterArrivals = [];
     this.routes = [];
     this.changed();
   }
@@ -140,15 +152,41 @@ export class Navigator {
     return { ...build(args), name, args };
   }
 
+  // A route is on the stack from its push, but it is drawn, and its opening transition starts,
+  // only once its screen's code is in: no empty page or placeholder stands between a tap and it.
   private create(config: RouteConfig): Internal {
     let resolve!: (v: unknown) => void;
     const result = new Promise<unknown>((res) => (resolve = res));
-    const route: Internal = { id: nextId++, config, result, resolve, entered: false, closing: false, backHandlers: [] };
-    this.later(() => {
-      route.entered = true;
-      this.changed();
-    }, config.durationMs);
+    const code = codeOf(config.element);
+    const route: Internal = { id: nextId++, config, result, resolve, entered: false, closing: false, ready: code === null, held: false, backHandlers: [] };
+    const enter = () =>
+      this.later(() => {
+        route.entered = true;
+        this.changed();
+      }, config.durationMs);
+    if (code === null) {
+      enter();
+      return route;
+    }
+    void code.then(() => {
+      if (!this.routes.includes(route)) return;
+      route.ready = true;
+      if (!route.closing) enter();
+      this.arrived();
+    });
     return route;
+  }
+
+  /** Drops the routes held for arrivals once nothing waits for its code any more. */
+  private arrived(): void {
+    if (this.routes.some((r) => !r.ready)) {
+      this.changed();
+      return;
+    }
+    const pending = this.afterArrivals;
+    this.afterArrivals = [];
+    for (const fn of pending) fn();
+    this.changed();
   }
 
   private finish(route: Internal, value: unknown, animate: boolean): void {
@@ -156,13 +194,25 @@ export class Navigator {
     route.closing = true;
     route.backHandlers = [];
     route.resolve(value);
-    const drop = () => {
+    const remove = () => {
       this.routes = this.routes.filter((r) => r !== route);
+    };
+    const drop = () => {
+      remove();
       this.changed();
     };
-    if (animate && route.config.durationMs > 0) {
+    if (!route.ready) {
+      // Never drawn: nothing to animate, and it holds nothing back.
+      drop();
+      if (!this.routes.some((r) => !r.ready)) this.arrived();
+    } else if (animate && route.config.durationMs > 0) {
       this.changed();
       this.later(drop, route.config.durationMs);
+    } else if (this.routes.some((r) => !r.ready)) {
+      // A route replaced by one whose code is still on its way stays drawn until that one can be.
+      route.held = true;
+      this.afterArrivals.push(remove);
+      this.changed();
     } else {
       drop();
     }

@@ -43,4 +43,13 @@ export interface Route {
   entered: boolean;
   /** Set while the closing transition runs; the route no longer counts as on the stack. */
   closing: boolean;
+  /** False while the screen's code is still on its way: the route is on the stack but not drawn yet. */
+  ready: boolean;
+  /** Set on a route removed without a transition while a newer route waits for its code: it stays drawn until then. */
+  held: boolean;
+}
+
+/** A screen type whose code may still be loading; null when it can be drawn at once. */
+export interface LoadableScreen {
+  whenLoaded(): Promise<void> | null;
 }

@@ -71,4 +71,32 @@ describe('a screen loaded on demand', () => {
     expect(await screen.findByText('outer caught Error: broken screen')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it('draws a screen whose code was fetched ahead at once, with no placeholder in between', async () => {
+    const load = vi.fn<Loader>().mockResolvedValue({ Greeting });
+    const Screen = lazyScreen(load, (m) => m.Greeting);
+    expect(Screen.whenLoaded()).toBeInstanceOf(Promise);
+    await Screen.preload();
+    expect(Screen.whenLoaded()).toBeNull();
+    // No awaiting: the first commit already holds the screen.
+    act(() => {
+      render(
+        <Suspense fallback={<p>loading</p>}>
+          <Screen name="bo" />
+        </Suspense>,
+      );
+    });
+    expect(screen.getByText('hello bo')).toBeInTheDocument();
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('settles a failed fetch ahead without throwing, and the screen then shows the error', async () => {
+    const load = vi.fn<Loader>().mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    const Screen = lazyScreen(load, (m) => m.Greeting);
+    await expect(Screen.preload()).resolves.toBeUndefined();
+    expect(Screen.whenLoaded()).toBeNull();
+    await show(Screen);
+    expect(await screen.findByRole('alert')).toHaveTextContent('This page could not be loaded');
+  });
 });

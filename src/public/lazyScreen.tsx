@@ -1,5 +1,5 @@
 // A screen whose code loads on demand, showing an error with a retry when the load fails.
-import { Component, createElement, lazy, useReducer, type ComponentType, type ReactNode } from 'react';
+import { Component, createElement, lazy, useReducer, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslations } from '../locale/translations';
 import { failedModuleFile, importAgain, reloadFailedStyles } from '../platform/moduleRetry';
 import './lazyScreen.css';
@@ -42,23 +42,44 @@ class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
   }
 }
 
+/** A screen made by `lazyScreen`: its code can be fetched ahead, and the stack asks whether it is in. */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Fetches the code now; settles (never rejects) once it is in or has failed. */
+  preload(): Promise<void>;
+  /** Null when the screen can be drawn at once (its code is in, or its load has failed); else when it can. */
+  whenLoaded(): Promise<void> | null;
+};
+
 /**
  * Like React's `lazy`, but a failed load is not remembered: the error shows a retry, and the retry
- * fetches the code again. A loaded screen stays loaded for the rest of the run.
+ * fetches the code again. A loaded screen stays loaded for the rest of the run and is drawn at once,
+ * without suspending: a reveal after a suspension waits out React's throttle of the fallback.
  */
-export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
+export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): LazyScreen<P> {
+  let screen: ComponentType<P> | null = null;
+  let inFlight: Promise<ComponentType<P>> | null = null;
   let failed = false;
-  const make = (loader: () => Promise<M>) =>
-    lazy(() =>
-      loader().then(
-        (module) => ({ default: pick(module) }),
-        (e: unknown) => {
-          failed = true;
-          throw new ScreenLoadError(e instanceof Error ? e.message : String(e));
-        },
-      ),
+  let fetchCode = load;
+
+  const fetchScreen = (): Promise<ComponentType<P>> => {
+    if (screen) return Promise.resolve(screen);
+    inFlight ??= fetchCode().then(
+      (module) => {
+        screen = pick(module);
+        failed = false;
+        inFlight = null;
+        return screen;
+      },
+      (e: unknown) => {
+        failed = true;
+        inFlight = null;
+        throw new ScreenLoadError(e instanceof Error ? e.message : String(e));
+      },
     );
-  let Current = make(load);
+    return inFlight;
+  };
+  const make = () => lazy(() => fetchScreen().then((s) => ({ default: s })));
+  let Current = make();
 
   // React's lazy keeps a rejection for good, so a retry starts from a new one; and since the
   // browser keeps its own failures, a load that fails again is made under a fresh address.
@@ -66,20 +87,22 @@ export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (m
     if (!failed) return;
     failed = false;
     reloadFailedStyles();
-    Current = make(() =>
+    fetchCode = () =>
       load().catch((e: unknown) => {
         const file = failedModuleFile(e);
         if (!file) throw e;
         return importAgain<M>(file);
-      }),
-    );
+      });
+    Current = make();
   };
 
   function Loaded(props: P) {
-    return createElement(Current, props);
+    // Chosen once per mount: swapping the lazy wrapper for the screen itself would remount it.
+    const [Type] = useState<ComponentType<P>>(() => screen ?? Current);
+    return createElement(Type, props);
   }
 
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     const [attempt, nextAttempt] = useReducer((n: number) => n + 1, 0);
     return (
       // A new boundary per attempt starts without the old error.
@@ -93,5 +116,13 @@ export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (m
         <Loaded {...props} />
       </LoadBoundary>
     );
-  };
+  }
+
+  return Object.assign(LazyScreen, {
+    preload: () => fetchScreen().then(
+      () => undefined,
+      () => undefined,
+    ),
+    whenLoaded: () => (screen || failed ? null : fetchScreen().then(() => undefined, () => undefined)),
+  });
 }

@@ -109,7 +109,8 @@ export function Application() {
 
   return (
     <div className="application">
-      <PullToRefresh onRefresh={loadData}>
+      {/* Sizes given, so the control does not measure the page (a forced layout) on every render. */}
+      <PullToRefresh onRefresh={loadData} headHeight={40} threshold={60}>
         <Banner data={banners} onTap={onBanner} />
         {lately.length > 0 ? (
           <section className="app-section app-section-lately">

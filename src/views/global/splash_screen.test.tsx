@@ -50,6 +50,8 @@ afterEach(() => {
 describe('the splash screen', () => {
   it('with a valid login opens the home after 3 s and stays below it', async () => {
     const server = stubServer({ 'GET user/info': { code: 0, msg: '', data: {} }, 'GET user/wallet': { code: 0, msg: '', data: {} } });
+    // The home's own loads are not the splash's: a plain stand-in, whose requests would blur the count.
+    appNavigator.registerNamedRoutes({ ...namedRoutes, '/tabNavigator': () => pageRoute(<div />) });
     renderStack();
     act(() => void appNavigator.pushNamed('/'));
     await settle(2900);
@@ -70,6 +72,8 @@ describe('the splash screen', () => {
 
   it('a home that replaces the screens above it does not let the uncovered splash probe', async () => {
     const server = stubServer({ 'GET user/info': { code: 4003, msg: 'sign in', data: null }, 'GET user/wallet': { code: 0, msg: '', data: {} } });
+    // The home's own loads are not the splash's: a plain stand-in, whose requests would blur the count.
+    appNavigator.registerNamedRoutes({ ...namedRoutes, '/tabNavigator': () => pageRoute(<div />) });
     renderStack();
     act(() => void appNavigator.pushNamed('/'));
     await settle(3500);

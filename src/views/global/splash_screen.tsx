@@ -13,7 +13,7 @@ import { setLightStatusBar } from '../../platform/statusbar';
 import { asset } from '../../public/asset';
 import { CustomLoadingDialog } from '../../public/loading_dialog';
 import { pageRoute } from '../../public/page_jump_animations';
-import { LazyLogin } from '../lazyScreens';
+import { LazyLogin, preloadScreens } from '../lazyScreens';
 import './splash_screen.css';
 
 const ANIMATION_MS = 3000;
@@ -29,6 +29,14 @@ export async function getDeviceInfo(): Promise<void> {
   } catch {
     // Requests then carry what an earlier run stored, or no device fields.
   }
+}
+
+/** Fetches, while the picture shows, the code of the screens that follow it; a stored login says which come first. */
+function fetchNextScreens(): Promise<void> {
+  return new Storages().getStorage('token').then(
+    (token) => preloadScreens(Boolean(token)),
+    () => preloadScreens(false),
+  );
 }
 
 function topPageName(): string | undefined {
@@ -73,6 +81,7 @@ export function SplashScreen() {
     const init = setTimeout(() => {
       void userInfo.handle();
       subs = subscribeAppListeners(context);
+      void fetchNextScreens();
     }, 10);
     const animation = setTimeout(() => setTimeUp(true), ANIMATION_MS);
     return () => {

@@ -1,19 +1,15 @@
-import { Suspense, type ReactNode } from 'react';
+import { startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useUserInfo, type UserProfile } from '../../common/providermodel/userinfobasic';
 import { useTranslations } from '../../locale/translations';
-import { useBackHandler } from '../../navigation/routeContext';
+import { useBackHandler, useRoute } from '../../navigation/routeContext';
 import { exitApp } from '../../platform/app';
 import { asset } from '../../public/asset';
 import { QuitAppDialogs } from '../../public/quitappdialogs';
 import { showDialog } from '../../public/showDialog';
-import { lazyScreen } from '../../public/lazyScreen';
+import { LazyApplication as Application, LazyDealoffer as Dealoffer, LazyMine as Mine, LazyRepertory as Repertory } from '../lazyScreens';
 import { usePager } from './usePager';
 import './tab_navigator.css';
 
-const Repertory = lazyScreen(() => import('../repertory/repertory'), (m) => m.Repertory);
-const Dealoffer = lazyScreen(() => import('../dealoffer/dealoffer'), (m) => m.Dealoffer);
-const Application = lazyScreen(() => import('../application/application'), (m) => m.Application);
-const Mine = lazyScreen(() => import('../mine/mine'), (m) => m.Mine);
 
 const TAB_KEYS = ['tab1', 'tab2', 'tab3', 'tab4'] as const;
 
@@ -39,6 +35,14 @@ export function TabNavigator({ initialTab = 0, dealTab = 0, repertoryTab = 0 }: 
   const { user } = useUserInfo();
   const pager = usePager(4, initialTab);
   const current = pager.page;
+  // The home opens with the tab in view only; the others follow, in an interruptible render, once
+  // its opening transition is over, so neither its first frame nor the first page of the tab in
+  // view waits on the work of the other three.
+  const { route } = useRoute();
+  const [allTabs, setAllTabs] = useState(false);
+  useEffect(() => {
+    if (route.entered) startTransition(() => setAllTabs(true));
+  }, [route.entered]);
 
   const _openalertdialog = async () => {
     const answer = await showDialog(
@@ -62,7 +66,7 @@ export function TabNavigator({ initialTab = 0, dealTab = 0, repertoryTab = 0 }: 
         <div className="tabnav-track" style={pager.trackStyle}>
           {pages.map((page, i) => (
             <section key={i} className="tabnav-page" aria-hidden={i !== current || undefined} inert={i !== current || undefined}>
-              <Suspense fallback={null}>{page}</Suspense>
+              {allTabs || i === current ? <Suspense fallback={null}>{page}</Suspense> : null}
             </section>
           ))}
         </div>

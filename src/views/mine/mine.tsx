@@ -9,16 +9,17 @@ import { appNavigator } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/routeContext';
 import { asset } from '../../public/asset';
 import { MenuListTitle } from '../../public/menu_list_title';
-import { lazyScreen } from '../../public/lazyScreen';
+import {
+  LazyAddressBooklist as AddressBooklist,
+  LazyMsgList as MsgList,
+  LazySelectLang as SelectLang,
+  LazySetting as Setting,
+  LazyUserAgreement as UserAgreement,
+} from '../lazyScreens';
 import { CustomeRouter } from '../../public/page_jump_animations';
 import { Flag } from './flag';
 import './mine.css';
 
-const AddressBooklist = lazyScreen(() => import('./addressbooklist'), (m) => m.AddressBooklist);
-const MsgList = lazyScreen(() => import('./msglist/msglist'), (m) => m.MsgList);
-const SelectLang = lazyScreen(() => import('./selectlang'), (m) => m.SelectLang);
-const UserAgreement = lazyScreen(() => import('./useragreement'), (m) => m.UserAgreement);
-const Setting = lazyScreen(() => import('../setting/setting'), (m) => m.Setting);
 
 const icon = (name: string) => <img src={asset(`assets/img/mine/${name}.png`)} alt="" width={22} height={22} />;
 const open = (screen: ReactNode) => void appNavigator.push(new CustomeRouter(screen));

@@ -5,7 +5,6 @@ import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { useAlive, useScreenContext } from '../../navigation/routeContext';
 import { asset } from '../../public/asset';
-import { lazyScreen } from '../../public/lazyScreen';
 import { CustomeRouter } from '../../public/page_jump_animations';
 import { showDialogRewrite } from '../../public/showDialogRewrite';
 import { HistoryRow as HistoryFilterRow, gettypeint } from './history_row';
@@ -13,11 +12,11 @@ import { ItemFilterRow } from './item_row';
 import { LayerDialog, type FilterChoice } from './layer_dialog';
 import { DEFAULT_INVENTORY_FILTER, MyRepertory } from './my-repertory';
 import { DEFAULT_HISTORY_FILTER, RepertoryHistory } from './repertory-history';
-import { LazyPresentation, scan } from './scan';
+import { LazyDemand, LazyPresentation } from '../lazyScreens';
+import { scan } from './scan';
 import { formatTotal, useWallet } from './wallet';
 import './repertory_scroll.css';
 
-const LazyDemand = lazyScreen(() => import('./demand'), (m) => m.Demand);
 
 const TAB_KEYS = ['myrepertory', 'repertoryhistory'];
 const SWIPE_PX = 60;

@@ -1,21 +1,17 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import { Utils } from '../../common/utils/utils';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import type { ScreenContext } from '../../navigation/routeContext';
-import { lazyScreen } from '../../public/lazyScreen';
 import { CustomeRouter } from '../../public/page_jump_animations';
 import { qrScanner } from '../../public/qr_scanner';
 import { HandleToast } from '../../public/toast';
 import { recipientFor } from '../../public/zstit/recipient';
+import { LazyPresentation } from '../lazyScreens';
 
 type Recipient = Record<string, unknown>;
 
-export const LazyPresentation = lazyScreen(
-  () => import('./presentation'),
-  (m) => m.Presentation as ComponentType<{ recipient?: Recipient }>,
-);
 
 /** Scan a wallet address, look its account up and open the send page for it. */
 export async function scan(context: ScreenContext, alive: () => boolean): Promise<void> {

@@ -12,15 +12,17 @@ import { CustomeRouter, pageRoute } from '../../public/page_jump_animations';
 import { QuitAppDialogs } from '../../public/quitappdialogs';
 import { showDialog } from '../../public/showDialog';
 import { HandleToast } from '../../public/toast';
-import { LazyEmailBinding, LazyLogin } from '../lazyScreens';
+import {
+  LazyChangeAvatar as ChangeAvatar,
+  LazyEmailBinding,
+  LazyLogin,
+  LazyNickname as Nickname,
+  LazySetPassword as SetPassword,
+  LazySteamBind as SteamBind,
+} from '../lazyScreens';
 import { IsBand } from './isband';
 import './setting.css';
-import { lazyScreen } from '../../public/lazyScreen';
 
-const ChangeAvatar = lazyScreen(() => import('../mine/changeavatar'), (m) => m.ChangeAvatar);
-const Nickname = lazyScreen(() => import('./nickname'), (m) => m.Nickname);
-const SetPassword = lazyScreen(() => import('../mine/setpassword'), (m) => m.SetPassword);
-const SteamBind = lazyScreen(() => import('../global/steambind'), (m) => m.SteamBind);
 
 const open = (screen: ReactNode) => void appNavigator.push(new CustomeRouter(screen));
 const icon = (name: string) => <img src={asset(`assets/img/mine/${name}.png`)} alt="" width={22} height={22} />;

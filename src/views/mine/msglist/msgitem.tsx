@@ -8,10 +8,8 @@ import { useAlive } from '../../../navigation/routeContext';
 import { CustomeRouter } from '../../../public/page_jump_animations';
 import { useSingleFlight } from '../../../public/useSingleFlight';
 import { MsgCard } from './msgcard';
-import { lazyScreen } from '../../../public/lazyScreen';
+import { LazyDealDetails1 as DealDetails1, LazyDealDetails11 as DealDetails11 } from '../../lazyScreens';
 
-const DealDetails1 = lazyScreen(() => import('../../dealoffer/dealdetails1'), (m) => m.DealDetails1);
-const DealDetails11 = lazyScreen(() => import('../../dealoffer/dealdetails11'), (m) => m.DealDetails11);
 
 export function MsgItem({ entry }: { entry: JsonMap }) {
   const t = useTranslations();
