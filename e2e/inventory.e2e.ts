@@ -10,6 +10,8 @@ async function home(page: Page): Promise<void> {
   await openApp(page, { lang: 'en' });
   await signIn(page, 'demo@quorbex.test', 'Demo1234');
   await expect(page.locator('.griditem').first()).toBeVisible();
+  // The first page can show while the home still slides in; gestures wait until it stands still.
+  await expect(page.locator('.splash')).toBeHidden();
 }
 
 const cards = (page: Page) => page.locator('.myrepertory .griditem, .myrepertory .listitem');
