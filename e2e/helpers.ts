@@ -22,6 +22,7 @@ export const toast = (page: Page) => page.locator('.handle-toast .adm-toast-main
 
 /** Pulls the page down with a finger, as the pull-to-refresh list expects. */
 export async function pullDown(page: Page, selector: string): Promise<void> {
+  await stackSettled(page);
   const box = (await page.locator(selector).boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
@@ -32,4 +33,11 @@ export async function pullDown(page: Page, selector: string): Promise<void> {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Waits until no screen of the stack is still moving in or out, so a gesture lands where it aims. */
+export async function stackSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.nav-layer')].every((el) => el.getAnimations().every((a) => a.playState !== 'running')),
+  );
 }

@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
+import { stackSettled } from './helpers';
 
 /** Drags a finger from (x, y) of the screen by `dy` (negative: upward), in small steps, then lifts it. */
 export async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  await stackSettled(page);
   const cdp = await page.context().newCDPSession(page);
   const step = dy / 12;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
