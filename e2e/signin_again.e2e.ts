@@ -10,8 +10,9 @@ test('an expired login and a new sign-in leave one home, without the old home or
   await signInAs(page, 'demo');
   await openSendPage(page);
   await standIn.call('expire-token', { email: ACCOUNTS.demo.email });
-  // Any request of the send page now meets the ended login.
-  await sendPage(page).getByRole('button', { name: 'Address book' }).click();
+  // Any request now meets the ended login: the send page's own, or one of the home's tabs that load
+  // behind it, which may open the sign-in screen over the send page before this tap lands.
+  await sendPage(page).getByRole('button', { name: 'Address book' }).click({ timeout: 3000 }).catch(() => undefined);
   await expect(login(page)).toHaveCount(1);
 
   await signIn(page, ACCOUNTS.demo.email, ACCOUNTS.demo.password);
