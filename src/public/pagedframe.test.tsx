@@ -1,12 +1,12 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Translations } from '../../locale/translations';
-import { appNavigator } from '../../navigation/navigator';
-import { pageRoute } from '../../public/page_jump_animations';
-import type { FooterState, HeaderState } from '../../public/usePagedList';
-import { endRun, renderStack } from '../../test/renderApp';
-import { PagedView } from './pagedview';
+import { Translations } from '../locale/translations';
+import { appNavigator } from '../navigation/navigator';
+import { pageRoute } from './page_jump_animations';
+import type { FooterState, HeaderState } from './usePagedList';
+import { endRun, renderStack } from '../test/renderApp';
+import { PagedFrame } from './pagedframe';
 
 beforeEach(async () => {
   appNavigator.reset();
@@ -23,9 +23,16 @@ function show(header: HeaderState, footer: FooterState, onRefresh = vi.fn(async 
     () =>
       void appNavigator.push(
         pageRoute(
-          <PagedView header={header} footer={footer} hasRows={false} onRefresh={onRefresh} onLoadMore={async () => undefined} empty={<p>nothing here</p>}>
-            <p>rows</p>
-          </PagedView>,
+          <PagedFrame
+            rows={[]}
+            rowKey={String}
+            renderRow={(row: string) => <p>{row}</p>}
+            header={header}
+            footer={footer}
+            onRefresh={onRefresh}
+            onLoadMore={async () => undefined}
+            empty={<p>nothing here</p>}
+          />,
         ),
       ),
   );
