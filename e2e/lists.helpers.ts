@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
 
 /** Drags a finger from (x, y) of the screen by `dy` (negative: upward), in small steps, then lifts it. */
 export async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
@@ -23,4 +24,18 @@ export async function pullUp(page: Page): Promise<void> {
   await scrollInventoryToEnd(page);
   // Low on the screen, over the rows and above the tab bar.
   await touchDrag(page, 187, 600, -240);
+}
+
+/** A list mounts only the rows near the view; its body says how many rows it holds. */
+export const heldRows = (scope: Locator) => scope.locator('.paged-body').first();
+
+export async function expectHeld(scope: Locator, rows: number): Promise<void> {
+  await expect(heldRows(scope)).toHaveAttribute('data-rows', String(rows));
+}
+
+/** Scrolls `scroller` to its end, then a finger pulls up far past the trigger and lets go. */
+export async function pullUpIn(page: Page, scroller: Locator): Promise<void> {
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const box = (await scroller.boundingBox())!;
+  await touchDrag(page, box.x + box.width / 2, box.y + box.height * 0.75, -240);
 }

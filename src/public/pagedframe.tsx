@@ -86,11 +86,11 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
   }, []);
   // The content above the lines (a search box, a header that scrolls away) may change height on
   // any render, so it is read after each; a settled value sets nothing.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     if (!scroller || !bodyRef.current) return;
     const next = offsetIn(bodyRef.current, scroller);
     if (next !== margin) setMargin(next);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   });
 
   const completeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

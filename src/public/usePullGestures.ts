@@ -14,9 +14,12 @@ export function atTop(scroller: HTMLElement): boolean {
   return scroller.scrollTop <= 0;
 }
 
-/** The footer shows whole: the list is scrolled to its end, where a further drag upward is a pull-up. */
-export function atEnd(scroller: HTMLElement, footer: HTMLElement): boolean {
-  return footer.getBoundingClientRect().bottom <= scroller.getBoundingClientRect().bottom + 2;
+/**
+ * Nothing is left to scroll below: a further drag upward is a pull-up. Read from layout, not from
+ * what is drawn, so a header still folding away after a refresh does not hide the end.
+ */
+export function atEnd(scroller: HTMLElement): boolean {
+  return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
 }
 
 export interface PullGestures {
@@ -75,7 +78,7 @@ export function usePullGestures(options: PullOptions): PullGestures {
         if (y > startY && o.canRefresh && atTop(scroller)) {
           mode = 'down';
           origin = y;
-        } else if (y < startY && o.canLoad && o.footer && atEnd(scroller, o.footer)) {
+        } else if (y < startY && o.canLoad && o.footer && atEnd(scroller)) {
           mode = 'up';
           origin = y;
         } else {
