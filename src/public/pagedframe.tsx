@@ -35,8 +35,11 @@ export interface PagedFrameProps<T> {
   onRetry?(): Promise<void>;
   /** Rows side by side in one line (a grid). */
   columns?: number;
-  /** A fixed height of every line; left out, each line is measured once drawn. */
-  lineHeight?: number;
+  /**
+   * A fixed height of every line, or of every line at the width the lines get; left out, each line
+   * is measured once drawn.
+   */
+  lineHeight?: number | ((width: number) => number);
   /** What an undrawn line is taken to need, when lines are measured. */
   estimateHeight?: number;
   /** What scrolls above the rows, under the pull-down header (a search box). */
@@ -67,7 +70,7 @@ function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
 type HeadPhase = 'idle' | 'refreshing' | 'complete';
 
 export function PagedFrame<T>(props: PagedFrameProps<T>) {
-  const { rows, rowKey, renderRow, header, footer, onRefresh, onLoadMore, empty, loadFailed, onRetry, columns = 1, lineHeight, estimateHeight = 120 } = props;
+  const { rows, rowKey, renderRow, header, footer, onRefresh, onLoadMore, empty, loadFailed, onRetry, columns = 1, estimateHeight = 120 } = props;
   const t = useTranslations();
   const frameRef = useRef<HTMLDivElement | null>(null);
   const bodyRef = useRef<HTMLDivElement | null>(null);
@@ -75,6 +78,7 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
   const [frame, setFrame] = useState<HTMLElement | null>(null);
   const [footerEl, setFooterEl] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
+  const [width, setWidth] = useState(0);
   const [phase, setPhase] = useState<HeadPhase>('idle');
   const alive = useRef(true);
   const hasRows = rows.length > 0;
@@ -91,7 +95,10 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
     if (!scroller || !bodyRef.current) return;
     const next = offsetIn(bodyRef.current, scroller);
     if (next !== margin) setMargin(next);
+    const w = bodyRef.current.clientWidth;
+    if (w !== width) setWidth(w);
   });
+  const lineHeight = typeof props.lineHeight === 'function' ? props.lineHeight(width) : props.lineHeight;
 
   const completeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
@@ -127,7 +134,8 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
   const lines = Math.ceil(rows.length / columns);
   const lineKey = (i: number) => {
     const first = rows[i * columns];
-    return first === undefined ? i : rowKey(first);
+    // The number of columns is in the key: a size measured in one layout must not serve another.
+    return first === undefined ? i : `${columns}\u0000${rowKey(first)}`;
   };
   // The virtualizer's getters read its live state, so this component is left unmemoised on purpose.
   // eslint-disable-next-line react-hooks/incompatible-library
