@@ -11,8 +11,10 @@ import { shownAt } from './probes.mjs';
 function watchAppends({ grid: gridSel, rowCount: countSel, scroller: scrollerSel }) {
   const scroller = document.querySelector(scrollerSel);
   // The grid may be drawn anew (a reload after the first page), so rows are counted afresh each time.
+  // A build that mounts every row (as older ones did) has no count of its own: its children are counted.
   const count = () => {
-    if (countSel) return Number(document.querySelector(countSel)?.getAttribute('data-rows') ?? 0);
+    const held = countSel ? document.querySelector(countSel) : null;
+    if (held) return Number(held.getAttribute('data-rows'));
     return document.querySelector(gridSel)?.children.length ?? 0;
   };
   const state = { appends: [], rows: count(), started: performance.now(), wake: () => undefined };
