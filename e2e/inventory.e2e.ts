@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { pullDown, signIn, toast } from './helpers';
-import { pullUp } from './lists.helpers';
+import { expectHeld, pullUp } from './lists.helpers';
 import { cameraFile, cameraLaunch } from './qrvideo';
 
 type Recorded = { query: Record<string, string> };
@@ -15,6 +15,7 @@ async function home(page: Page): Promise<void> {
 }
 
 const cards = (page: Page) => page.locator('.myrepertory .griditem, .myrepertory .listitem');
+const inventory = (page: Page) => page.locator('.myrepertory');
 const footer = (page: Page) => page.locator('.myrepertory .paged-foot');
 
 test('the summary shows count and value behind the eye, and the items as grid or list', async ({ page, standIn }) => {
@@ -22,7 +23,7 @@ test('the summary shows count and value behind the eye, and the items as grid or
   const wallet = await (await fetch(`${standIn.url}/v1/user/wallet`, { headers: { Cookie: await cookie(page) } })).json();
   await expect(page.getByTestId('equip-count')).toHaveText(`${wallet.data.equip_count} pcs`);
   await expect(page.getByTestId('total-price')).toHaveText(`$ ${wallet.data.total_price}`);
-  await expect(cards(page)).toHaveCount(20);
+  await expectHeld(inventory(page), 20);
   await page.screenshot({ path: '.tmp/shots/inventory-grid.png' });
 
   await page.getByRole('button', { name: 'Hide amounts' }).click();
@@ -33,10 +34,12 @@ test('the summary shows count and value behind the eye, and the items as grid or
 
   const before = (await standIn.call<unknown[]>('requests?path=user/equips')).length;
   await page.getByRole('button', { name: 'Show as list' }).click();
-  await expect(page.locator('.myrepertory .listitem')).toHaveCount(20);
+  await expect(page.locator('.myrepertory .listitem').first()).toBeVisible();
+  await expectHeld(inventory(page), 20);
   await page.screenshot({ path: '.tmp/shots/inventory-list.png' });
   await page.getByRole('button', { name: 'Show as grid' }).click();
-  await expect(page.locator('.myrepertory .griditem')).toHaveCount(20);
+  await expect(page.locator('.myrepertory .griditem').first()).toBeVisible();
+  await expectHeld(inventory(page), 20);
   expect(await standIn.call<unknown[]>('requests?path=user/equips')).toHaveLength(before);
 });
 
@@ -87,36 +90,37 @@ test('paging reaches the last page and its end mark; a failed page is asked for 
   const pages = async () => (await standIn.call<Recorded[]>('requests?path=user/equips')).map((r) => r.query.page);
 
   await pullUp(page);
-  await expect(cards(page)).toHaveCount(40);
+  await expectHeld(inventory(page), 40);
   await standIn.call('fail-once', { path: 'user/equips' });
   await pullUp(page);
   await expect(footer(page)).toHaveText('Loading failed, pull up to retry');
-  await expect(cards(page)).toHaveCount(40);
+  await expectHeld(inventory(page), 40);
   await footer(page).getByRole('button').click();
-  await expect(cards(page)).toHaveCount(60);
+  await expectHeld(inventory(page), 60);
   expect((await pages()).slice(-2)).toEqual(['3', '3']);
 
   // 300 stacks at 20 a page: 15 pages.
   for (let n = 4; n <= 15; n++) {
     await pullUp(page);
-    await expect(cards(page)).toHaveCount(n * 20);
+    await expectHeld(inventory(page), n * 20);
   }
   await pullUp(page);
   await expect(footer(page)).toHaveText('No more items');
   expect((await pages()).filter((p) => p === '16')).toEqual([]);
-  const keys = await page.locator('.myrepertory .griditem .zb-name').count();
-  expect(keys).toBe(300);
+  await expectHeld(inventory(page), 300);
+  // Only the lines near the view are mounted, however long the list.
+  expect(await cards(page).count()).toBeLessThan(40);
 });
 
 test('pulling down reloads page 1 silently and the wallet summary with it', async ({ page, standIn }) => {
   await home(page);
   await pullUp(page);
-  await expect(cards(page)).toHaveCount(40);
+  await expectHeld(inventory(page), 40);
   await page.locator('.repertory').evaluate((el) => el.scrollTo({ top: 0 }));
   const wallets = (await standIn.call<unknown[]>('requests?path=user/wallet')).length;
   await pullDown(page, '.myrepertory');
   await expect(page.locator('.paged-head')).toHaveText('Refreshed');
-  await expect(cards(page)).toHaveCount(20);
+  await expectHeld(inventory(page), 20);
   const last = (await standIn.call<Recorded[]>('requests?path=user/equips')).at(-1)!.query;
   expect(last).toMatchObject({ page: '1', isnotloading: 'isnotloading' });
   expect((await standIn.call<unknown[]>('requests?path=user/wallet')).length).toBe(wallets + 1);
@@ -126,7 +130,7 @@ test('the history lists movements by date range and kind and unfolds their items
   await home(page);
   await page.getByRole('tab', { name: 'History' }).click();
   const records = page.locator('.repertoryhistory .hist-card');
-  await expect(records).toHaveCount(15);
+  await expectHeld(page.locator('.repertoryhistory'), 15);
   await page.screenshot({ path: '.tmp/shots/inventory-history.png' });
   const last = async () => (await standIn.call<Recorded[]>('requests?path=user/history')).at(-1)!.query;
 

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
-import { pullUp, scrollInventoryToEnd, touchDrag } from './lists.helpers';
+import { expectHeld, pullUp, scrollInventoryToEnd, touchDrag } from './lists.helpers';
 import { openSendPage, pickerRows, sendPage, signInAs } from './transfer.helpers';
 
 type Recorded = { query: Record<string, string> };
@@ -28,40 +28,41 @@ test.describe('a failed first page shows the failed state, and its retry loads i
     await expect(page.locator('.myrepertory').getByText('No items yet')).toHaveCount(0);
     await page.screenshot({ path: '.tmp/shots/list-failed.png' });
     await page.locator('.myrepertory').getByRole('button', { name: 'Try again' }).click();
-    await expect(page.locator('.myrepertory .griditem')).toHaveCount(20);
+    await expectHeld(page.locator('.myrepertory'), 20);
     await expect(failed(page, '.myrepertory')).toHaveCount(0);
   });
 
   test('the history, which asks for nothing before its sub-tab is first shown', async ({ page, standIn }) => {
     await signInAs(page, 'demo');
-    await expect(page.locator('.myrepertory .griditem')).toHaveCount(20);
+    await expectHeld(page.locator('.myrepertory'), 20);
     expect(await asked(standIn, 'user/history')).toEqual([]);
     await cutNextAnswer(page, '**/v1/user/history*');
     await page.getByRole('tab', { name: 'History' }).click();
     await expect(failed(page, '.repertoryhistory')).toBeVisible();
     await expect(page.locator('.repertoryhistory').getByText('No records yet')).toHaveCount(0);
     await page.locator('.repertoryhistory').getByRole('button', { name: 'Try again' }).click();
-    await expect(page.locator('.repertoryhistory .hist-card')).toHaveCount(15);
+    await expectHeld(page.locator('.repertoryhistory'), 15);
     expect(await asked(standIn, 'user/history')).toEqual(['1', '1']);
   });
 
   test('the send page\'s item picker', async ({ page }) => {
     await signInAs(page, 'demo');
-    await expect(page.locator('.myrepertory .griditem')).toHaveCount(20);
+    await expectHeld(page.locator('.myrepertory'), 20);
     await cutNextAnswer(page, '**/v1/user/equips*');
     await openSendPage(page);
     await expect(failed(page, '.presentation')).toBeVisible();
     await expect(sendPage(page).getByText('No items yet')).toHaveCount(0);
     await sendPage(page).getByRole('button', { name: 'Try again' }).click();
-    await expect(pickerRows(page)).toHaveCount(20);
+    await expect(pickerRows(page).first()).toBeVisible();
+    await expectHeld(sendPage(page), 20);
   });
 });
 
 test('pull-up loads one page per pull, and nothing without a pull', async ({ page, standIn }) => {
   await signInAs(page, 'demo');
-  const cards = page.locator('.myrepertory .griditem');
+  const cards = page.locator('.myrepertory');
   const footer = page.locator('.myrepertory .paged-foot');
-  await expect(cards).toHaveCount(20);
+  await expectHeld(cards, 20);
 
   // At the end, the footer in view: nothing loads by itself, nor on a pull short of the trigger.
   await scrollInventoryToEnd(page);
@@ -78,7 +79,7 @@ test('pull-up loads one page per pull, and nothing without a pull', async ({ pag
   await expect(footer).toHaveText('Release to load more');
   await page.screenshot({ path: '.tmp/shots/list-pullup.png' });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expect(cards).toHaveCount(40);
+  await expectHeld(cards, 40);
   await page.waitForTimeout(500);
   expect(await asked(standIn, 'user/equips')).toEqual(['1', '2']);
 
@@ -88,10 +89,10 @@ test('pull-up loads one page per pull, and nothing without a pull', async ({ pag
   await page.mouse.down();
   for (let y = 580; y >= 360; y -= 20) await page.mouse.move(187, y);
   await page.mouse.up();
-  await expect(cards).toHaveCount(60);
+  await expectHeld(cards, 60);
 
   await pullUp(page);
-  await expect(cards).toHaveCount(80);
+  await expectHeld(cards, 80);
   await page.waitForTimeout(500);
   expect(await asked(standIn, 'user/equips')).toEqual(['1', '2', '3', '4']);
 });

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
 import { stackSettled } from './helpers';
 
 /** Drags a finger from (x, y) of the screen by `dy` (negative: upward), in small steps, then lifts it. */
@@ -27,10 +28,16 @@ export async function pullUp(page: Page): Promise<void> {
   await touchDrag(page, 187, 600, -240);
 }
 
-/** Scrolls `scroller` to its end, then a finger pulls up over it far past the trigger and lets go. */
+/** A list mounts only the rows near the view; its body says how many rows it holds. */
+export const heldRows = (scope: Locator) => scope.locator('.paged-body').first();
+
+export async function expectHeld(scope: Locator, rows: number): Promise<void> {
+  await expect(heldRows(scope)).toHaveAttribute('data-rows', String(rows));
+}
+
+/** Scrolls `scroller` to its end, then a finger pulls up far past the trigger and lets go. */
 export async function pullUpIn(page: Page, scroller: Locator): Promise<void> {
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   const box = (await scroller.boundingBox())!;
-  const bottom = Math.min(box.y + box.height, 812) - 40;
-  await touchDrag(page, box.x + box.width / 2, bottom, -240);
+  await touchDrag(page, box.x + box.width / 2, box.y + box.height * 0.75, -240);
 }

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { pullDown } from './helpers';
-import { pullUpIn } from './lists.helpers';
+import { expectHeld, pullUpIn } from './lists.helpers';
 import { openMine, minePage } from './profile.helpers';
 
 const centre = (page: import('@playwright/test').Page) => page.locator('.msglist');
@@ -9,15 +9,17 @@ test('the message centre lists trade and system messages; a trade message opens 
   await openMine(page, 'demo');
   await minePage(page).getByRole('button', { name: 'Messages' }).click();
   const trade = centre(page).locator('.msglist-page').nth(0).locator('.msgcard');
-  await expect(trade).toHaveCount(20);
+  await expectHeld(centre(page).locator('.msglist-page').nth(0), 20);
   await expect(trade.first()).toContainText('Trade messages');
   // The two newest trade messages are unread.
   await expect(centre(page).locator('.msgcard[data-unread]')).toHaveCount(2);
   await page.screenshot({ path: '.tmp/shots/msglist.png' });
 
-  // The next page comes with a pull-up at the list's end.
-  await pullUpIn(page, centre(page).locator('.msglist-page .messagelist').first());
-  await expect.poll(() => trade.count()).toBeGreaterThan(20);
+  // The next page comes on a pull-up at the list's end.
+  await pullUpIn(page, centre(page).locator('.msglist-page').nth(0).locator('.messagelist'));
+  await expect.poll(async () => Number(await centre(page).locator('.msglist-page').nth(0).locator('.paged-body').getAttribute('data-rows'))).toBeGreaterThan(20);
+  await centre(page).locator('.msglist-page').nth(0).locator('.messagelist').evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(centre(page).locator('.msglist-page').nth(0).locator('.paged-line').first()).toHaveAttribute('data-index', '0');
 
   const [firstMessage] = await standIn.call<{ query: Record<string, string> }[]>('requests?path=message/trade');
   expect(firstMessage.query).toMatchObject({ page: '1', per_page: '20', isnotloading: '' });
@@ -40,7 +42,7 @@ test('a system message opens its web link outside the app, and a script address 
   await minePage(page).getByRole('button', { name: 'Messages' }).click();
   await centre(page).getByRole('tab', { name: 'System messages' }).click();
   const system = centre(page).locator('.msglist-page').nth(1).locator('.msgcard');
-  await expect(system).toHaveCount(20);
+  await expectHeld(centre(page).locator('.msglist-page').nth(1), 20);
   await expect(system.first()).toContainText('System messages');
   await page.screenshot({ path: '.tmp/shots/msglist-system.png' });
 
@@ -74,9 +76,9 @@ test('a pull-down reloads the messages and the unread counts; a failed page is a
 
   await standIn.call('fail-once', { path: 'message/trade', status: 500 });
   await pullUpIn(page, list.locator('.messagelist'));
-  await expect(list.locator('.paged-foot')).toHaveText('Loading failed, pull up to retry');
-  await pullUpIn(page, list.locator('.messagelist'));
-  await expect.poll(() => list.locator('.msgcard').count()).toBeGreaterThan(20);
+  await expect(list.getByRole('button', { name: 'Loading failed, pull up to retry' })).toBeVisible();
+  await list.getByRole('button', { name: 'Loading failed, pull up to retry' }).click();
+  await expect.poll(async () => Number(await list.locator('.paged-body').getAttribute('data-rows'))).toBeGreaterThan(20);
   const pages = (await standIn.call<{ query: Record<string, string> }[]>('requests?path=message/trade')).map((r) => r.query.page);
   expect(pages.slice(-2)).toEqual(['2', '2']);
 });

@@ -3,7 +3,7 @@ import { GA_SECRET } from '../server/seed';
 import { currentTotp } from '../server/totp';
 import { expect, test, type StandIn } from './fixtures';
 import { pullDown, toast } from './helpers';
-import { pullUpIn } from './lists.helpers';
+import { expectHeld, pullUpIn } from './lists.helpers';
 import { ACCOUNTS, openSendPage, pickerRows, sendPage, signInAs, switchTo } from './transfer.helpers';
 
 type Recorded = { method: string; query: Record<string, string> };
@@ -70,7 +70,7 @@ test('a transfer lands on the launched list; the receiver accepts it on its deta
   const friendBefore = await countOf(page);
   await openOffers(page);
   await expect(received(page).getByRole('tab', { name: 'Pending(1)' })).toHaveAttribute('aria-selected', 'true');
-  await expect(receivedCards(page)).toHaveCount(1);
+  await expectHeld(received(page), 1);
   await receivedCards(page).first().locator('.offer-card-sums').click();
   await expect(details(page)).toContainText('secure');
   await expect(details(page)).toContainText('Two for you');
@@ -110,7 +110,7 @@ test('an offer declined from its card, a double tap that sends one change, and t
   await signInAs(page, 'demo');
   await openOffers(page);
   await expect(received(page).getByRole('tab', { name: 'Pending(24)' })).toBeVisible();
-  await expect(receivedCards(page)).toHaveCount(15);
+  await expectHeld(received(page), 15);
 
   // The third newest is the offer with the awkward number.
   const awkward = receivedCards(page).nth(2);
@@ -149,9 +149,9 @@ test('the received lists page through 40+ offers, never mixing pending and done,
   await openOffers(page);
   const scroll = received(page).locator('.offerlist-scroll');
   const footer = received(page).locator('.paged-foot');
-  await expect(receivedCards(page)).toHaveCount(15);
+  await expectHeld(received(page), 15);
   await pullUpIn(page, scroll);
-  await expect(receivedCards(page)).toHaveCount(24);
+  await expectHeld(received(page), 24);
   await pullUpIn(page, scroll);
   await expect(footer).toHaveText('No more items');
   await expect(receivedCards(page).getByText(/Accepted|Declined|Closed/)).toHaveCount(0);
@@ -160,15 +160,16 @@ test('the received lists page through 40+ offers, never mixing pending and done,
   await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
   await pullDown(page, '.receive .offerlist-scroll');
   await expect(received(page).locator('.paged-head')).toHaveText('Refreshed');
-  await expect(receivedCards(page)).toHaveCount(15);
+  await expectHeld(received(page), 15);
   expect((await asked()).at(-1)).toMatchObject({ page: '1', per_page: '15', status: '0', type: '1', isnotloading: 'isnotloading' });
 
   await received(page).getByRole('tab', { name: 'Done' }).click();
-  await expect(receivedCards(page)).toHaveCount(15);
+  await expectHeld(received(page), 15);
+  await expect(receivedCards(page).first()).toContainText(/Accepted|Declined|Closed/);
   await expect(receivedCards(page).getByRole('button', { name: 'Accept' })).toHaveCount(0);
   await pullUpIn(page, scroll);
   // Twenty seeded between demo and secure, one declined offer of steamer's.
-  await expect(receivedCards(page)).toHaveCount(21);
+  await expectHeld(received(page), 21);
   // The pending count stays while the done offers show.
   await expect(received(page).getByRole('tab', { name: 'Pending(24)' })).toBeVisible();
   await page.screenshot({ path: '.tmp/shots/offers-done.png' });

@@ -1,30 +1,62 @@
-// Pages through a long inventory to its end: time and DOM size of each append, long tasks while
-// paging, then the frames dropped under a scripted finger drag over the full list.
+// Pages through a long inventory to its end (by pull-ups where the list asks for them): time and
+// DOM size of each append, long tasks while paging, then the frames dropped under a scripted finger
+// drag over the full list.
 import { openPage } from './browser.mjs';
 import { shownAt } from './probes.mjs';
 
-/** In the page: scrolls to the end again and again, recording every append until all items are in or none comes. */
-function pageThrough({ grid: gridSel, scroller: scrollerSel, items }) {
+/**
+ * In the page: records every append (time since its answer, rows, DOM size) until `__paging.stop`;
+ * `__paging.grown(rows, ms)` resolves true once the list holds more than `rows`.
+ */
+function watchAppends({ grid: gridSel, rowCount: countSel, scroller: scrollerSel }) {
   const scroller = document.querySelector(scrollerSel);
-  const appends = [];
-  let rows = document.querySelector(gridSel)?.children.length ?? 0;
-  let wake = () => undefined;
   // The grid may be drawn anew (a reload after the first page), so rows are counted afresh each time.
+  // A build that mounts every row (as older ones did) has no count of its own: its children are counted.
+  const count = () => {
+    const held = countSel ? document.querySelector(countSel) : null;
+    if (held) return Number(held.getAttribute('data-rows'));
+    return document.querySelector(gridSel)?.children.length ?? 0;
+  };
+  const state = { appends: [], rows: count(), started: performance.now(), wake: () => undefined };
   new MutationObserver(() => {
-    const now = document.querySelector(gridSel)?.children.length ?? 0;
-    if (now <= rows) return;
-    rows = now;
+    const now = count();
+    if (now <= state.rows) return;
+    state.rows = now;
     // Style and layout forced right after the commit belong to the append.
     void document.body.offsetHeight;
-    appends.push({ ms: performance.now() - window.__bench.answerAt, rows, nodes: document.getElementsByTagName('*').length });
-    wake();
-  }).observe(scroller, { childList: true, subtree: true });
-  const started = performance.now();
+    state.appends.push({ ms: performance.now() - window.__bench.answerAt, rows: now, nodes: document.getElementsByTagName('*').length });
+    state.wake();
+  }).observe(scroller, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-rows'] });
+  window.__paging = {
+    rows: () => state.rows,
+    grown: (before, ms) =>
+      new Promise((resolve) => {
+        if (state.rows > before) return resolve(true);
+        const timer = setTimeout(() => resolve(false), ms);
+        state.wake = () => {
+          clearTimeout(timer);
+          resolve(true);
+        };
+      }),
+    toEnd: () => {
+      scroller.scrollTop = scroller.scrollHeight;
+    },
+    result: () => ({
+      appends: state.appends,
+      longest: Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= state.started).map((t) => t.ms)),
+    }),
+  };
+}
+
+/** In the page: a list that loads when its end comes into view is paged by scrolling to the end. */
+function scrollThrough({ items, scroller: scrollerSel }) {
+  const p = window.__paging;
+  const scroller = document.querySelector(scrollerSel);
   return (async () => {
-    while (rows < items) {
-      const before = appends.length;
-      // A list still busy with its last page ignores the footer coming into view, so the footer is
-      // moved out of view and back, as a finger would, until the next page lands.
+    while (p.rows() < items) {
+      const before = p.rows();
+      // A list still busy with its last page ignores the end coming into view, so the end is moved
+      // out of view and back, as a finger would, until the next page lands.
       let away = false;
       const nudge = () => {
         scroller.scrollTop = away ? scroller.scrollHeight - 3 * scroller.clientHeight : scroller.scrollHeight;
@@ -32,16 +64,34 @@ function pageThrough({ grid: gridSel, scroller: scrollerSel, items }) {
       };
       nudge();
       const timer = setInterval(nudge, 50);
-      const grew = await new Promise((resolve) => {
-        wake = () => resolve(true);
-        setTimeout(() => resolve(false), 5000);
-      });
+      const grew = await p.grown(before, 5000);
       clearInterval(timer);
-      if (!grew || appends.length === before) break;
+      if (!grew) break;
     }
-    const longest = Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= started).map((t) => t.ms));
-    return { appends, longest };
   })();
+}
+
+/** A finger drag on the screen from (x, y) by `dy`, in small steps, as Chromium gets it from a phone. */
+async function touchDrag(cdp, x, y, dy, steps = 10) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A list that loads on a pull-up released past its trigger is paged by pull-ups at its end. */
+async function pullThrough(page, cdp, box, items) {
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height * 0.75);
+  let misses = 0;
+  while ((await page.evaluate(() => window.__paging.rows())) < items) {
+    const before = await page.evaluate(() => window.__paging.rows());
+    await page.evaluate(() => window.__paging.toEnd());
+    await touchDrag(cdp, x, y, -240);
+    const grew = await page.evaluate(([b]) => window.__paging.grown(b, 5000), [before]);
+    // A pull that met a list still drawing its last page is tried again; two misses end the run.
+    if (!grew && ++misses >= 2) break;
+    if (grew) misses = 0;
+  }
 }
 
 /** In the page: counts display frames while `run` drives a drag; answers the share that never came. */
@@ -78,8 +128,11 @@ export async function measurePaging(browser, { url, token, rate, subject, items 
   const { page, cdp, close } = await openPage(browser, { url, token, rate });
   try {
     await page.evaluate(`(${shownAt})(${JSON.stringify(subject.firstRow)})`);
-    const { appends, longest } = await page.evaluate(pageThrough, { ...subject, items });
+    await page.evaluate(watchAppends, subject);
     const box = await page.locator(subject.scroller).boundingBox();
+    if (subject.pagesBy === 'pull') await pullThrough(page, cdp, box, items);
+    else await page.evaluate(scrollThrough, { items, scroller: subject.scroller });
+    const { appends, longest } = await page.evaluate(() => window.__paging.result());
     await page.locator(subject.scroller).evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
     await page.evaluate(frameWatch);
     await cdp.send('Input.synthesizeScrollGesture', {

@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { eventBus } from '../common/utils/eventBus';
 import { MyselectzbitemEvent } from '../common/utils/events';
 import { useTranslations } from '../locale/translations';
 import { asset } from './asset';
+import { useKeptState } from './keptState';
 import type { ItemRecord } from './zbitems/itemparts';
 import './counter.css';
 
@@ -15,9 +16,10 @@ export function ownedCount(num: unknown): number {
 /** The stepper of one inventory stack; every change of its count is announced on the bus. */
 export function Counter({ item }: { item: ItemRecord }) {
   const t = useTranslations();
-  const [count, setCount] = useState(0);
+  // Kept by the list, so a stepper scrolled out of view and back shows its count again.
+  const [count, setCount] = useKeptState('count', 0);
   // Two taps within one frame must both see the count the first one left.
-  const current = useRef(0);
+  const current = useRef(count);
   const max = ownedCount(item.num);
 
   const step = (delta: 1 | -1) => {

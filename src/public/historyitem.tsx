@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { useUserInfo } from '../common/providermodel/userinfobasic';
+import { useKeptState } from './keptState';
 import { amountLabel, entriesOf, entryKey, HistoryRow, shortHash } from './historyparts';
 import { Item2 } from './zbitems/item2';
 import type { ItemRecord } from './zbitems/itemparts';
@@ -7,7 +7,7 @@ import type { ItemRecord } from './zbitems/itemparts';
 /** A history card of a received or sent record; unfolds every item of its `son`. */
 export function HistoryItem({ record }: { record: ItemRecord }) {
   const { lang } = useUserInfo();
-  const [expanded, setExpanded] = useState(false);
+  const [expanded, setExpanded] = useKeptState('expanded', false);
   const son = entriesOf(record.son);
   return (
     <div className="hist-card">
@@ -18,7 +18,7 @@ export function HistoryItem({ record }: { record: ItemRecord }) {
         third={record.updated_at}
         badge={record.type}
         badgeTop={35}
-        toggle={son.length > 1 ? { expanded, top: 65, onToggle: () => setExpanded((v) => !v) } : undefined}
+        toggle={son.length > 1 ? { expanded, top: 65, onToggle: () => setExpanded(!expanded) } : undefined}
       />
       {expanded ? (
         <div className="hist-box">

@@ -1,12 +1,12 @@
-import { useState } from 'react';
 import { useUserInfo } from '../common/providermodel/userinfobasic';
+import { useKeptState } from './keptState';
 import { amountLabel, entriesOf, entryKey, HistoryRow, shortHash } from './historyparts';
 import { TimesCount, type ItemRecord } from './zbitems/itemparts';
 
 /** A history card of a crafting record (and of any unknown kind): what was used, then what was gained. */
 export function HistoryItemType3({ record }: { record: ItemRecord }) {
   const { lang } = useUserInfo();
-  const [expanded, setExpanded] = useState(false);
+  const [expanded, setExpanded] = useKeptState('expanded', false);
   const use = entriesOf(record.use);
   const get = entriesOf(record.get);
   const type = record.type;
@@ -26,7 +26,7 @@ export function HistoryItemType3({ record }: { record: ItemRecord }) {
           third={get[0].create_at}
           badge={type}
           badgeTop={42}
-          toggle={get.length > 1 ? { expanded, top: 68, onToggle: () => setExpanded((v) => !v) } : undefined}
+          toggle={get.length > 1 ? { expanded, top: 68, onToggle: () => setExpanded(!expanded) } : undefined}
         />
       ) : null}
       {expanded ? (

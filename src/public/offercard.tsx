@@ -1,5 +1,6 @@
 /** The offer card both offer lists show; the two cards differ only in the points they pass in. */
 import { useState } from 'react';
+import { useKeptState } from './keptState';
 import { orderItems, type Order } from '../common/data_model/order';
 import { useTranslations } from '../locale/translations';
 import { CaseLine, OfferButtons, StatusTag, TradeAvatar, allPriceText, cardTimeLine, showsSendLabel } from './orderparts';
@@ -19,7 +20,7 @@ export interface OfferCardProps {
 
 export function OfferCard({ order, launchedStyle, buttonGap, open }: OfferCardProps) {
   const t = useTranslations();
-  const [isunfold, setIsunfold] = useState(false);
+  const [isunfold, setIsunfold] = useKeptState('unfold', false);
   // Copied once: the rows stay as they were when the card was made.
   const [sonlist] = useState(() => orderItems(order, 'son'));
 
@@ -50,7 +51,7 @@ export function OfferCard({ order, launchedStyle, buttonGap, open }: OfferCardPr
           aria-expanded={isunfold}
           onClick={(e) => {
             e.stopPropagation();
-            setIsunfold((v) => !v);
+            setIsunfold(!isunfold);
           }}
         >
           {t.text('details')}

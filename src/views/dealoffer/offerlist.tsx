@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslations } from '../../locale/translations';
 import { asset } from '../../public/asset';
 import type { PagedListHandle } from '../../public/usePagedList';
-import { PagedView } from '../repertory/pagedview';
+import { PagedFrame } from '../../public/pagedframe';
 import type { Order } from '../../common/data_model/order';
 import { orderKey } from './orderlist';
 
@@ -11,10 +11,14 @@ export function OfferList<Q>({ list, onRefresh, card }: { list: PagedListHandle<
   const t = useTranslations();
   return (
     <div className="offerlist-scroll">
-      <PagedView
+      <PagedFrame
+        rows={list.rows}
+        rowKey={orderKey}
+        renderRow={card}
+        estimateHeight={220}
+        bodyClassName="offerlist-rows"
         header={list.header}
         footer={list.footer}
-        hasRows={list.rows.length > 0}
         onRefresh={onRefresh}
         onLoadMore={list.loadMore}
         empty={
@@ -23,13 +27,7 @@ export function OfferList<Q>({ list, onRefresh, card }: { list: PagedListHandle<
             {t.text('nodata')}
           </div>
         }
-      >
-        <div className="offerlist-rows">
-          {list.rows.map((order) => (
-            <div key={orderKey(order)}>{card(order)}</div>
-          ))}
-        </div>
-      </PagedView>
+      />
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import { eventBus } from '../../common/utils/eventBus';
@@ -8,8 +7,8 @@ import { appNavigator } from '../../navigation/navigator';
 import { AddressItem } from '../../public/addressitem';
 import { asset } from '../../public/asset';
 import { BlackHeader } from '../../public/black_header';
-import { listFallback } from '../../public/list_failed';
 import { CustomeRouter } from '../../public/page_jump_animations';
+import { PagedFrame } from '../../public/pagedframe';
 import { usePagedList, type LoadFlag, type PageAnswer } from '../../public/usePagedList';
 import { AddaddressBook } from './addaddressbook';
 import { blurOnFreeSpot } from './addressform';
@@ -21,6 +20,8 @@ async function getaddresslist(isnotloading: LoadFlag, name: string): Promise<Pag
   if (res.code !== 0 || !Array.isArray(res.data)) return null;
   return { rows: res.data.filter((r): r is JsonMap => typeof r === 'object' && r !== null), totalPage: 1 };
 }
+
+const addressKey = (r: JsonMap) => JSON.stringify(r);
 
 /** The address book: every saved entry, searched by name, each leading to its edit page. */
 export function AddressBooklist() {
@@ -66,32 +67,33 @@ export function AddressBooklist() {
     <div className="addressbooklist" onClick={blurOnFreeSpot}>
       <BlackHeader text={t.text('addressbook')} actions={add} />
       <div className="addressbooklist-body">
-        <PullToRefresh
+        <PagedFrame
+          lead={
+            <label className="addressbooklist-search">
+              <img src={asset('assets/img/icons/search.png')} alt="" width={16} height={16} />
+              <input type="search" aria-label={t.text('searchaddress')} placeholder={t.text('searchaddress')} value={search} onChange={(e) => onSearch(e.target.value)} />
+            </label>
+          }
+          rows={list.rows}
+          rowKey={addressKey}
+          renderRow={(r) => <AddressItem item={r} mode="editor" onEdit={openEditor} />}
+          estimateHeight={90}
+          bodyClassName="addressbooklist-rows"
+          header={list.header}
+          footer={list.footer}
           onRefresh={async () => {
             // The indicator goes at once; the answer redraws the list when it comes.
             void reload();
           }}
-        >
-          <label className="addressbooklist-search">
-            <img src={asset('assets/img/icons/search.png')} alt="" width={16} height={16} />
-            <input type="search" aria-label={t.text('searchaddress')} placeholder={t.text('searchaddress')} value={search} onChange={(e) => onSearch(e.target.value)} />
-          </label>
-          {list.rows.length === 0 ? (
-            listFallback(
-              list,
-              <div className="addressbooklist-empty">
-                <img src={asset('assets/img/nodata2.png')} alt="" width={184} height={180} />
-                <p>{t.text('nodata1')}</p>
-              </div>,
-            )
-          ) : (
-            <div className="addressbooklist-rows">
-              {list.rows.map((r) => (
-                <AddressItem key={JSON.stringify(r)} item={r} mode="editor" onEdit={openEditor} />
-              ))}
+          loadFailed={list.loadFailed}
+          onRetry={list.retry}
+          empty={
+            <div className="addressbooklist-empty">
+              <img src={asset('assets/img/nodata2.png')} alt="" width={184} height={180} />
+              <p>{t.text('nodata1')}</p>
             </div>
-          )}
-        </PullToRefresh>
+          }
+        />
       </div>
     </div>
   );

@@ -5,9 +5,9 @@ import { useAlive } from '../../navigation/routeContext';
 import { asset } from '../../public/asset';
 import { GridItem } from '../../public/griditem';
 import { ListItem } from '../../public/listitem';
+import { PagedFrame } from '../../public/pagedframe';
 import { usePagedList, type LoadFlag, type PageAnswer } from '../../public/usePagedList';
 import type { ItemRecord } from '../../public/zbitems/itemparts';
-import { PagedView } from './pagedview';
 import { useFilteredList } from './useFilteredList';
 import { getversion } from './versioncheck';
 import './my-repertory.css';
@@ -15,6 +15,16 @@ import './my-repertory.css';
 export const DEFAULT_INVENTORY_FILTER: InventoryFilter = { name: '', quality: 0, level: 0, typecode: '', priceorder: 1 };
 
 const PER_PAGE = 20;
+const LIST_LINE_PX = 102;
+
+/**
+ * A grid line at the width of the grid: a card (half the width less 5) whose picture keeps 170:113
+ * inside 20 of side padding and 18 above and below, 47 of name, price and bar, then 5 between lines.
+ */
+export function gridLineHeight(width: number): number {
+  const card = width / 2 - 5;
+  return 18 + (Math.max(0, card - 40) * 113) / 170 + 47 + 5;
+}
 
 // A record's key is its full text; records are never changed in place here, so it is made once per record.
 const keys = new WeakMap<ItemRecord, string>();
@@ -65,10 +75,18 @@ export function MyRepertory({ showst }: { showst: number }) {
 
   return (
     <div className="myrepertory">
-      <PagedView
+      <PagedFrame
+        rows={list.rows}
+        rowKey={keyOf}
+        renderRow={(item) => (showst === 0 ? <GridItem item={item} /> : <ListItem item={item} />)}
+        // Two cards a line in the grid, each line as high as a card and the gap below it.
+        columns={showst === 0 ? 2 : 1}
+        lineHeight={showst === 0 ? gridLineHeight : undefined}
+        estimateHeight={LIST_LINE_PX}
+        bodyClassName={showst === 0 ? 'myrepertory-grid' : 'myrepertory-list'}
+        lineClassName={showst === 0 ? 'myrepertory-gridline' : undefined}
         header={list.header}
         footer={list.footer}
-        hasRows={list.rows.length > 0}
         onRefresh={_onRefresh}
         onLoadMore={list.loadMore}
         loadFailed={list.loadFailed}
@@ -79,21 +97,7 @@ export function MyRepertory({ showst }: { showst: number }) {
             {t.text('nodata')}
           </div>
         }
-      >
-        {showst === 0 ? (
-          <div className="myrepertory-grid">
-            {list.rows.map((item) => (
-              <GridItem key={keyOf(item)} item={item} />
-            ))}
-          </div>
-        ) : (
-          <div className="myrepertory-list">
-            {list.rows.map((item) => (
-              <ListItem key={keyOf(item)} item={item} />
-            ))}
-          </div>
-        )}
-      </PagedView>
+      />
     </div>
   );
 }

@@ -40,6 +40,15 @@ afterEach(() => {
 
 const pages = () => server.requests.map((r) => `${r.query.get('name')}:${r.query.get('page')}`);
 const picker = () => screen.getByTestId('item-picker');
+const frame = () => picker().querySelector<HTMLElement>('.paged')!;
+
+/** A finger from `from` to `to` (screen y) in steps; `whilePulled` runs before it lifts. */
+function drag(el: HTMLElement, from: number, to: number, whilePulled?: () => void) {
+  fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: from }] });
+  for (let i = 1; i <= 10; i++) fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: from + ((to - from) * i) / 10 }] });
+  whilePulled?.();
+  fireEvent.touchEnd(el, { touches: [] });
+}
 
 async function openPicker() {
   renderStack();
@@ -47,19 +56,18 @@ async function openPicker() {
 }
 
 describe('the item picker', () => {
-  it('asks for the next page only at the end of the user\'s own scrolling, one page each time', async () => {
+  it('asks for the next page only on a pull-up released past the trigger, one page a pull', async () => {
     await openPicker();
     await screen.findByText('any1');
     act(() => eventBus.fire(new MyzbListEvent('Bow')));
     await screen.findByText('Bow1');
-    // The rows a search put there move the list by themselves: that is no ask (jsdom: always at the end).
+    // Reaching the end by scrolling is no ask, nor is a pull too short to reach the trigger.
     fireEvent.scroll(picker());
+    drag(frame(), 600, 560);
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(pages()).toEqual([':1', 'Bow:1']);
 
-    fireEvent.wheel(picker());
-    fireEvent.scroll(picker());
-    fireEvent.scroll(picker());
+    drag(frame(), 600, 300, () => expect(screen.getByText('Release to load more')).toBeInTheDocument());
     await screen.findByText('Bow2');
     expect(pages()).toEqual([':1', 'Bow:1', 'Bow:2']);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import { eventBus } from '../../common/utils/eventBus';
 import { MyselectzbitemEvent, type JsonMap } from '../../common/utils/events';
@@ -6,6 +6,7 @@ import { useTranslations } from '../../locale/translations';
 import { asset } from '../../public/asset';
 import { listFallback } from '../../public/list_failed';
 import { MyzbItem } from '../../public/myzbitem';
+import { PagedFrame } from '../../public/pagedframe';
 import { usePagedList, type PageAnswer } from '../../public/usePagedList';
 import './myzblist.css';
 
@@ -36,21 +37,13 @@ export function MyzbList() {
   useEffect(() => {
     reloadRef.current = reload;
   });
-  // Rows whose stepper is above 0. They stay mounted, hidden, while a search does not list them, so
+  // Rows whose stepper is above 0. They stay in the list, hidden, while a search does not list them, so
   // a stepper that shows again shows the count the send page holds for it.
   const [counted, setCounted] = useState<ReadonlyMap<string, JsonMap>>(new Map());
   // The search asked for last; the rows of an earlier one are not listed while its answer is awaited.
   const [wanted, setWanted] = useState('');
-  // Set by the user's own scrolling (finger, wheel, keys, scroll bar) and spent by the page it asks
-  // for: rows replaced by a search, or a short page, move the scroll position too, and that is no ask.
-  const userScrolled = useRef(false);
-  const arm = () => {
-    userScrolled.current = true;
-  };
-
   useEffect(() => {
     const search = eventBus.on(MyzbListEvent, (e) => {
-      userScrolled.current = false;
       setWanted(e.text);
       void reloadRef.current(e.text);
     });
@@ -72,14 +65,6 @@ export function MyzbList() {
     };
   }, []);
 
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop) > 1) return;
-    if (!userScrolled.current || list.query !== wanted) return;
-    userScrolled.current = false;
-    if (list.hasMore) void list.loadMore();
-  };
-
   const listed = list.query === wanted ? list.rows : [];
   const shown = new Set(listed.map(rowKey));
   // One array, so a row that moves between the listed and the kept part keeps its stepper.
@@ -89,15 +74,7 @@ export function MyzbList() {
   ];
 
   return (
-    <div
-      className="myzblist"
-      onScroll={onScroll}
-      onWheel={arm}
-      onTouchMove={arm}
-      onKeyDown={arm}
-      onMouseDown={arm}
-      data-testid="item-picker"
-    >
+    <div className="myzblist" data-testid="item-picker">
       {listed.length === 0
         ? listFallback(
             list,
@@ -107,11 +84,22 @@ export function MyzbList() {
             </div>,
           )
         : null}
-      {rows.map(({ key, r, hidden }) => (
-        <div key={key} className="myzblist-row" hidden={hidden}>
-          <MyzbItem item={r} />
-        </div>
-      ))}
+      <PagedFrame
+        rows={rows}
+        rowKey={(row) => row.key}
+        renderRow={({ r, hidden }) => (
+          <div className="myzblist-row" hidden={hidden}>
+            <MyzbItem item={r} />
+          </div>
+        )}
+        estimateHeight={100}
+        header={list.header}
+        footer={list.footer}
+        // Only rows of the search asked for last are paged; rows kept for their counts are not.
+        onLoadMore={listed.length > 0 ? list.loadMore : undefined}
+        loadFailed={false}
+        empty={null}
+      />
     </div>
   );
 }

@@ -5,9 +5,9 @@ import { useTranslations } from '../../locale/translations';
 import { asset } from '../../public/asset';
 import { HistoryItem } from '../../public/historyitem';
 import { HistoryItemType3 } from '../../public/historyitemtype3';
+import { PagedFrame } from '../../public/pagedframe';
 import { usePagedList, type LoadFlag, type PageAnswer } from '../../public/usePagedList';
 import type { ItemRecord } from '../../public/zbitems/itemparts';
-import { PagedView } from './pagedview';
 import { useFilteredList } from './useFilteredList';
 import './repertory-history.css';
 
@@ -25,6 +25,8 @@ export async function loadHistory(page: number, flags: { isnotloading: LoadFlag 
   if (res.code !== 0 || !res.data) return null;
   return { rows: res.data.data as ItemRecord[], totalPage: res.data.totalPage as number };
 }
+
+const historyKey = (record: ItemRecord) => JSON.stringify(record);
 
 /** A record the cards cannot draw leaves its place empty rather than the whole list. */
 class RowBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -47,10 +49,15 @@ export function RepertoryHistory() {
 
   return (
     <div className="repertoryhistory">
-      <PagedView
+      <PagedFrame
+        rows={list.rows}
+        rowKey={historyKey}
+        renderRow={(record) => (
+          <RowBoundary>{record.type === 1 || record.type === 2 ? <HistoryItem record={record} /> : <HistoryItemType3 record={record} />}</RowBoundary>
+        )}
+        estimateHeight={200}
         header={list.header}
         footer={list.footer}
-        hasRows={list.rows.length > 0}
         onRefresh={_onRefresh}
         onLoadMore={list.loadMore}
         loadFailed={list.loadFailed}
@@ -61,13 +68,7 @@ export function RepertoryHistory() {
             {t.text('nodata1')}
           </div>
         }
-      >
-        {list.rows.map((record) => (
-          <RowBoundary key={JSON.stringify(record)}>
-            {record.type === 1 || record.type === 2 ? <HistoryItem record={record} /> : <HistoryItemType3 record={record} />}
-          </RowBoundary>
-        ))}
-      </PagedView>
+      />
     </div>
   );
 }

@@ -6,7 +6,7 @@ import type { JsonMap } from '../../../common/utils/events';
 import { useTranslations } from '../../../locale/translations';
 import { asset } from '../../../public/asset';
 import { usePagedList, type LoadFlag, type PageAnswer } from '../../../public/usePagedList';
-import { PagedView } from '../../repertory/pagedview';
+import { PagedFrame } from '../../../public/pagedframe';
 
 interface MessagePage {
   data?: unknown;
@@ -19,6 +19,8 @@ export async function loadMessages(path: string, page: number, isnotloading: Loa
   const rows = res.data.data.filter((r): r is JsonMap => typeof r === 'object' && r !== null);
   return { rows, totalPage: res.data.totalPage as number };
 }
+
+const messageKey = (entry: JsonMap) => JSON.stringify(entry);
 
 export function MessageList({ path, card }: { path: string; card: (entry: JsonMap) => ReactNode }) {
   const t = useTranslations();
@@ -39,10 +41,14 @@ export function MessageList({ path, card }: { path: string; card: (entry: JsonMa
 
   return (
     <div className="messagelist">
-      <PagedView
+      <PagedFrame
+        rows={list.rows}
+        rowKey={messageKey}
+        renderRow={card}
+        estimateHeight={120}
+        bodyClassName="messagelist-rows"
         header={list.header}
         footer={list.footer}
-        hasRows={list.rows.length > 0}
         onRefresh={async () => {
           pulled.current = true;
           await reload();
@@ -54,13 +60,7 @@ export function MessageList({ path, card }: { path: string; card: (entry: JsonMa
             {t.text('nodata1')}
           </div>
         }
-      >
-        <div className="messagelist-rows">
-          {list.rows.map((entry) => (
-            <div key={JSON.stringify(entry)}>{card(entry)}</div>
-          ))}
-        </div>
-      </PagedView>
+      />
     </div>
   );
 }

@@ -6,7 +6,7 @@ import type { EventClass } from '../../../common/utils/eventBus';
 import type { JsonMap } from '../../../common/utils/events';
 import { useTranslations } from '../../../locale/translations';
 import { asset } from '../../../public/asset';
-import { listFallback } from '../../../public/list_failed';
+import { PagedFrame } from '../../../public/pagedframe';
 import { usePagedList, type PageAnswer } from '../../../public/usePagedList';
 import './chooser.css';
 
@@ -31,6 +31,8 @@ async function loadRecords(config: ChooserConfig, isnotloading: string | null, s
   for (const r of rows) r['isselect'] = false;
   return { rows, totalPage: 1 };
 }
+
+const chooserKey = (r: JsonMap) => JSON.stringify(r);
 
 /** A searchable list of recipients of which the user marks at most one; the mark goes to `UserInfo`. */
 export function RecipientChooser({ config }: { config: ChooserConfig }) {
@@ -68,17 +70,22 @@ export function RecipientChooser({ config }: { config: ChooserConfig }) {
         <img src={asset('assets/img/icons/search.png')} alt="" width={16} height={16} />
         <input type="search" aria-label={t.text('searchaddress')} placeholder={t.text('searchaddress')} value={search} onChange={(e) => onSearch(e.target.value)} />
       </label>
-      {rows.length === 0 ? (
-        listFallback(
-          list,
+      <PagedFrame
+        rows={rows}
+        rowKey={chooserKey}
+        renderRow={config.row}
+        estimateHeight={70}
+        header={list.header}
+        footer={list.footer}
+        loadFailed={list.loadFailed}
+        onRetry={list.retry}
+        empty={
           <div className="chooser-empty">
             <img src={asset('assets/img/nodata2.png')} alt="" width={184} height={180} />
             <p>{t.text('nodata1')}</p>
-          </div>,
-        )
-      ) : (
-        rows.map((r) => <div key={JSON.stringify(r)}>{config.row(r)}</div>)
-      )}
+          </div>
+        }
+      />
     </div>
   );
 }

@@ -1,0 +1,261 @@
+// The frame of every paged list: pull-down header, the rows in view (and a few beyond), pull-up footer.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { SpinLoading } from 'antd-mobile';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslations } from '../locale/translations';
+import { asset } from './asset';
+import { KeptRowContext, type KeptRow } from './keptState';
+import { ListFailed } from './list_failed';
+import type { FooterState, HeaderState } from './usePagedList';
+import { REFRESH_TRIGGER_PX, usePullGestures } from './usePullGestures';
+import './pagedframe.css';
+
+/** How long the refreshed (or failed) line stays before the header folds away. */
+const COMPLETE_MS = 600;
+/** Lines mounted beyond each edge of the view. */
+const OVERSCAN = 4;
+
+export interface PagedFrameProps<T> {
+  rows: readonly T[];
+  rowKey(row: T): string;
+  renderRow(row: T): ReactNode;
+  header: HeaderState;
+  footer: FooterState;
+  /** Left out, the list has no pull-down. */
+  onRefresh?(): Promise<void>;
+  /** Left out, the list is one answer: no footer and no pull-up. */
+  onLoadMore?(): Promise<void>;
+  empty: ReactNode;
+  /**
+   * The latest load of page 1 failed: without rows the failed state shows, not `empty`. Left out, it
+   * is read from the footer and header, which a failed first page or reload leaves at "failed".
+   */
+  loadFailed?: boolean;
+  /** Asks page 1 again from the failed state; a pull-down does the same. */
+  onRetry?(): Promise<void>;
+  /** Rows side by side in one line (a grid). */
+  columns?: number;
+  /**
+   * A fixed height of every line, or of every line at the width the lines get; left out, each line
+   * is measured once drawn.
+   */
+  lineHeight?: number | ((width: number) => number);
+  /** What an undrawn line is taken to need, when lines are measured. */
+  estimateHeight?: number;
+  /** What scrolls above the rows, under the pull-down header (a search box). */
+  lead?: ReactNode;
+  /** Class of the block that holds the lines, and of each line. */
+  bodyClassName?: string;
+  lineClassName?: string;
+}
+
+function scrollParent(el: HTMLElement): HTMLElement {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p);
+    if (overflowY === 'auto' || overflowY === 'scroll') return p;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
+
+/** Where `el` starts in the scrolled content of `scroller`; layout only, so a pull's shift is not counted. */
+function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
+  const top = (e: HTMLElement) => {
+    let y = 0;
+    for (let p: Element | null = e; p instanceof HTMLElement; p = p.offsetParent) y += p.offsetTop;
+    return y;
+  };
+  return Math.max(0, top(el) - top(scroller) - scroller.clientTop);
+}
+
+type HeadPhase = 'idle' | 'refreshing' | 'complete';
+
+export function PagedFrame<T>(props: PagedFrameProps<T>) {
+  const { rows, rowKey, renderRow, header, footer, onRefresh, onLoadMore, empty, loadFailed, onRetry, columns = 1, estimateHeight = 120 } = props;
+  const t = useTranslations();
+  const frameRef = useRef<HTMLDivElement | null>(null);
+  const bodyRef = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [frame, setFrame] = useState<HTMLElement | null>(null);
+  const [footerEl, setFooterEl] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  const [width, setWidth] = useState(0);
+  const [phase, setPhase] = useState<HeadPhase>('idle');
+  const alive = useRef(true);
+  const hasRows = rows.length > 0;
+
+  useLayoutEffect(() => {
+    if (!frameRef.current) return;
+    setFrame(frameRef.current);
+    setScroller(scrollParent(frameRef.current));
+  }, []);
+  // The content above the lines (a search box, a header that scrolls away) may change height on
+  // any render, so it is read after each; a settled value sets nothing.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    if (!scroller || !bodyRef.current) return;
+    const next = offsetIn(bodyRef.current, scroller);
+    if (next !== margin) setMargin(next);
+    const w = bodyRef.current.clientWidth;
+    if (w !== width) setWidth(w);
+  });
+  const lineHeight = typeof props.lineHeight === 'function' ? props.lineHeight(width) : props.lineHeight;
+
+  const completeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      clearTimeout(completeTimer.current);
+    };
+  }, []);
+
+  const refresh = useCallback(() => {
+    if (!onRefresh) return;
+    setPhase('refreshing');
+    void onRefresh()
+      .catch(() => undefined)
+      .then(() => {
+        if (!alive.current) return;
+        setPhase('complete');
+        completeTimer.current = setTimeout(() => setPhase('idle'), COMPLETE_MS);
+      });
+  }, [onRefresh]);
+
+  const pull = usePullGestures({
+    scroller,
+    frame,
+    footer: footerEl,
+    canRefresh: !!onRefresh && phase === 'idle',
+    canLoad: !!onLoadMore && hasRows && footer !== 'loading',
+    onRefresh: refresh,
+    onLoad: () => void onLoadMore?.(),
+  });
+
+  const lines = Math.ceil(rows.length / columns);
+  const lineKey = (i: number) => {
+    const first = rows[i * columns];
+    // The number of columns is in the key: a size measured in one layout must not serve another.
+    return first === undefined ? i : `${columns}\u0000${rowKey(first)}`;
+  };
+  // The virtualizer's getters read its live state, so this component is left unmemoised on purpose.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: lines,
+    getScrollElement: () => scroller,
+    estimateSize: () => lineHeight ?? estimateHeight,
+    overscan: OVERSCAN,
+    scrollMargin: margin,
+    getItemKey: lineKey,
+    useFlushSync: false,
+  });
+  // A scroller not laid out (no height yet) gets every line in the flow: nothing is known of what
+  // would be in view.
+  const laidOut = (scroller?.clientHeight ?? 0) > 0;
+  const items = laidOut
+    ? virtualizer.getVirtualItems()
+    : Array.from({ length: lines }, (_, index) => ({ key: lineKey(index), index, start: margin }));
+
+  // Row state a row gets back when it is drawn again; one record per key, so rows keep theirs.
+  const kept = useRef({ store: new Map<string, unknown>(), rows: new Map<string, KeptRow>() });
+  const keptRow = (key: string): KeptRow => {
+    let row = kept.current.rows.get(key);
+    if (!row) {
+      row = { store: kept.current.store, key };
+      kept.current.rows.set(key, row);
+    }
+    return row;
+  };
+
+  const failed = loadFailed ?? (footer === 'failed' || header === 'failed');
+  const fallback = failed ? <ListFailed busy={header === 'refreshing'} onRetry={() => void (onRetry ?? onRefresh)?.()} /> : empty;
+  const shift = phase === 'idle' ? pull.down - pull.up : REFRESH_TRIGGER_PX;
+
+  return (
+    <div className="paged" ref={frameRef}>
+      <div className="paged-pull" style={shift ? { transform: `translateY(${shift}px)` } : undefined} data-pulling={pull.down > 0 || pull.up > 0 || undefined}>
+        <div className="paged-headbox" aria-live="polite">
+          {phase === 'refreshing' ? (
+            <SpinLoading style={{ '--size': '20px' }} />
+          ) : phase === 'complete' ? (
+            header === 'failed' ? (
+              <span className="paged-head">
+                <span className="paged-x" aria-hidden="true">✕</span>
+                {t.text('refreshFailedText')}
+              </span>
+            ) : (
+              <span className="paged-head">
+                <img src={asset('assets/img/sss.png')} alt="" width={20} />
+                {t.text('refreshCompleteText')}
+              </span>
+            )
+          ) : null}
+        </div>
+        {props.lead}
+        {hasRows ? (
+          <>
+            <div className={props.bodyClassName}>
+            <div ref={bodyRef} className="paged-body" style={laidOut ? { height: virtualizer.getTotalSize() } : undefined} data-rows={rows.length}>
+              {items.map((item) => (
+                <div
+                  key={item.key}
+                  data-index={item.index}
+                  ref={lineHeight === undefined ? virtualizer.measureElement : undefined}
+                  className={`paged-line ${props.lineClassName ?? ''}`}
+                  style={{ ...(laidOut ? { position: 'absolute', transform: `translateY(${item.start - margin}px)` } : {}), ...(lineHeight === undefined ? {} : { height: lineHeight }) }}
+                >
+                  {rows.slice(item.index * columns, item.index * columns + columns).map((row) => {
+                    const key = rowKey(row);
+                    return (
+                      <KeptRowContext.Provider key={key} value={keptRow(key)}>
+                        {renderRow(row)}
+                      </KeptRowContext.Provider>
+                    );
+                  })}
+                </div>
+              ))}
+            </div>
+            </div>
+            {onLoadMore ? <LoadMoreFooter footer={footer} ready={pull.ready} footerRef={setFooterEl} onLoadMore={onLoadMore} /> : null}
+          </>
+        ) : (
+          <div ref={bodyRef}>{fallback}</div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+const FOOTER_TEXT: Record<Exclude<FooterState, 'loading'>, string> = {
+  idle: 'idleLoadingText',
+  failed: 'loadFailedText',
+  nomore: 'noMoreText',
+};
+
+interface LoadMoreFooterProps {
+  footer: FooterState;
+  /** Pulled up past the trigger: a release loads. */
+  ready: boolean;
+  footerRef(el: HTMLElement | null): void;
+  onLoadMore(): Promise<void>;
+}
+
+function LoadMoreFooter({ footer, ready, footerRef, onLoadMore }: LoadMoreFooterProps) {
+  const t = useTranslations();
+  const state = footer === 'loading' ? 'loading' : ready ? 'ready' : footer;
+  return (
+    <div className="paged-foot" ref={footerRef} data-state={state}>
+      {state === 'loading' ? (
+        <SpinLoading style={{ '--size': '20px' }} />
+      ) : state === 'ready' ? (
+        t.text('canLoadingText')
+      ) : state === 'failed' ? (
+        // Also a tap, for those who cannot drag.
+        <button type="button" className="paged-retry" onClick={() => void onLoadMore()}>
+          {t.text(FOOTER_TEXT.failed)}
+        </button>
+      ) : (
+        t.text(FOOTER_TEXT[state])
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,171 @@
+// The pull-down and pull-up gestures of a list frame, by finger or mouse, on passive listeners.
+import { useEffect, useRef, useState } from 'react';
+
+/** How far (after damping) the list must be pulled up for a release to load the next page. */
+export const PULL_TRIGGER_PX = 50;
+/** How far (after damping) the list must be pulled down for a release to refresh it. */
+export const REFRESH_TRIGGER_PX = 60;
+const PULL_MAX_PX = 90;
+const REFRESH_MAX_PX = 120;
+const DAMPING = 0.5;
+
+/** Nothing is left to scroll above: a further drag downward is a pull-down. */
+export function atTop(scroller: HTMLElement): boolean {
+  return scroller.scrollTop <= 0;
+}
+
+/**
+ * Nothing is left to scroll below: a further drag upward is a pull-up. Read from layout, not from
+ * what is drawn, so a header still folding away after a refresh does not hide the end.
+ */
+export function atEnd(scroller: HTMLElement): boolean {
+  return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+}
+
+export interface PullGestures {
+  /** The damped pull-down in pixels, 0 while none runs. */
+  down: number;
+  /** The damped pull-up in pixels, 0 while none runs. */
+  up: number;
+  /** Pulled up past the trigger: a release now loads. */
+  ready: boolean;
+}
+
+export interface PullOptions {
+  scroller: HTMLElement | null;
+  /** The frame itself: only drags that start inside it count. */
+  frame: HTMLElement | null;
+  footer: HTMLElement | null;
+  canRefresh: boolean;
+  canLoad: boolean;
+  onRefresh(): void;
+  onLoad(): void;
+}
+
+/**
+ * One release past a trigger calls its handler once; scrolling to an end, or a footer that stays in
+ * view, does nothing by itself. The listeners never cancel the browser's scrolling, so all are
+ * passive: at an end there is nothing left to scroll, and the scroller's overscroll is contained.
+ */
+export function usePullGestures(options: PullOptions): PullGestures {
+  const [pull, setPull] = useState({ down: 0, up: 0 });
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const { scroller, frame } = options;
+
+  useEffect(() => {
+    if (!scroller || !frame) return;
+    // Where the drag began (downward) or where the end was reached (upward); null while none runs.
+    let mode: 'down' | 'up' | null = null;
+    let startY = 0;
+    let origin = 0;
+    let amount = 0;
+
+    const show = (down: number, up: number) => {
+      amount = down || up;
+      setPull((p) => (p.down === down && p.up === up ? p : { down, up }));
+    };
+    const begin = (y: number) => {
+      mode = null;
+      startY = y;
+      amount = 0;
+    };
+    const move = (y: number) => {
+      const o = latest.current;
+      if (mode === null) {
+        if (y > startY && o.canRefresh && atTop(scroller)) {
+          mode = 'down';
+          origin = y;
+        } else if (y < startY && o.canLoad && o.footer && atEnd(scroller)) {
+          mode = 'up';
+          origin = y;
+        } else {
+          return;
+        }
+      }
+      if (mode === 'down') show(Math.min(REFRESH_MAX_PX, Math.max(0, (y - origin) * DAMPING)), 0);
+      else show(0, Math.min(PULL_MAX_PX, Math.max(0, (origin - y) * DAMPING)));
+    };
+    const end = () => {
+      const o = latest.current;
+      const fired = mode === 'down' ? amount >= REFRESH_TRIGGER_PX && o.canRefresh : mode === 'up' ? amount >= PULL_TRIGGER_PX && o.canLoad : false;
+      const was = mode;
+      mode = null;
+      show(0, 0);
+      if (!fired) return;
+      if (was === 'down') o.onRefresh();
+      else o.onLoad();
+    };
+
+    // A finger's later events go to the element it first touched even after that element has left
+    // the page (the footer swaps its content during a pull; rows scrolled away unmount), and then no
+    // longer reach the scroller: they are also watched on that element until the finger lifts.
+    let touched: EventTarget | null = null;
+    const passive = { passive: true } as const;
+    const onDetachedMove = (e: Event) => {
+      const t = (e as TouchEvent).touches[0];
+      if (t && !(e.target as Node).isConnected) move(t.clientY);
+    };
+    const onDetachedEnd = (e: Event) => {
+      const detached = !(e.target as Node).isConnected;
+      unwatchTouched();
+      if (detached) end();
+    };
+    const unwatchTouched = () => {
+      touched?.removeEventListener('touchmove', onDetachedMove);
+      touched?.removeEventListener('touchend', onDetachedEnd);
+      touched?.removeEventListener('touchcancel', onDetachedEnd);
+      touched = null;
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      const t = e.touches[0];
+      unwatchTouched();
+      if (t && e.touches.length === 1 && frame.contains(e.target as Node)) {
+        begin(t.clientY);
+        touched = e.target;
+        touched?.addEventListener('touchmove', onDetachedMove, passive);
+        touched?.addEventListener('touchend', onDetachedEnd, passive);
+        touched?.addEventListener('touchcancel', onDetachedEnd, passive);
+      } else mode = null;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (t && frame.contains(e.target as Node)) move(t.clientY);
+    };
+    let mouseDown = false;
+    const onMouseDown = (e: MouseEvent) => {
+      if (e.button !== 0 || !frame.contains(e.target as Node)) return;
+      mouseDown = true;
+      begin(e.clientY);
+    };
+    const onMouseMove = (e: MouseEvent) => {
+      if (mouseDown) move(e.clientY);
+    };
+    const onMouseUp = () => {
+      if (!mouseDown) return;
+      mouseDown = false;
+      end();
+    };
+    scroller.addEventListener('touchstart', onTouchStart, passive);
+    scroller.addEventListener('touchmove', onTouchMove, passive);
+    scroller.addEventListener('touchend', end, passive);
+    scroller.addEventListener('touchcancel', end, passive);
+    scroller.addEventListener('mousedown', onMouseDown, passive);
+    window.addEventListener('mousemove', onMouseMove, passive);
+    window.addEventListener('mouseup', onMouseUp, passive);
+    return () => {
+      unwatchTouched();
+      scroller.removeEventListener('touchstart', onTouchStart);
+      scroller.removeEventListener('touchmove', onTouchMove);
+      scroller.removeEventListener('touchend', end);
+      scroller.removeEventListener('touchcancel', end);
+      scroller.removeEventListener('mousedown', onMouseDown);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+    };
+  }, [scroller, frame]);
+
+  return { down: pull.down, up: pull.up, ready: pull.up >= PULL_TRIGGER_PX };
+}
