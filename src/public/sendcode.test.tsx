@@ -1,13 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpModuleValues } from '../common/http/httpUtil';
-import { resetStorageMemory } from '../common/utils/storage';
 import { resetTranslations, Translations } from '../locale/translations';
 import { appNavigator } from '../navigation/navigator';
-import { renderStack, stubServer, type FakeServer } from '../test/renderApp';
+import { renderStack, stubServer, type FakeServer, startRun } from '../test/renderApp';
 import { pageRoute } from './page_jump_animations';
 import { SendCode } from './sendcode';
-import { HandleToast } from './toast';
 
 let toasts: string[];
 let server: FakeServer;
@@ -33,13 +30,8 @@ const sends = () => server.requests.filter((r) => r.path === 'message/email');
 beforeEach(async () => {
   await Translations.load({ languageCode: 'en' });
   vi.useFakeTimers();
-  appNavigator.reset();
-  resetStorageMemory();
-  resetHttpModuleValues();
-  toasts = [];
+  toasts = startRun();
   answer = { code: 0, msg: 'Code sent', data: null };
-  vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation((t: string) => void toasts.push(t));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   server = stubServer({ 'POST message/email': () => answer });
 });
 afterEach(() => {

@@ -1,15 +1,12 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpModuleValues } from '../../common/http/httpUtil';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '../../common/utils/eventBus';
 import { MyzstitEvent, type JsonMap } from '../../common/utils/events';
-import { resetStorageMemory } from '../../common/utils/storage';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
-import { endRun, renderStack, stubServer, type FakeServer } from '../../test/renderApp';
+import { endRun, renderStack, stubServer, type FakeServer, startRun } from '../../test/renderApp';
 import { pageRoute } from '../page_jump_animations';
-import { HandleToast } from '../toast';
 import { ZsTit2 } from './zstit2';
 
 const TYPED = '0xAbCdef0123456789abcdef0123456789ABCDEF01';
@@ -19,13 +16,8 @@ let found: JsonMap[];
 let server: FakeServer;
 
 beforeEach(async () => {
-  appNavigator.reset();
-  resetStorageMemory();
-  resetHttpModuleValues();
-  toasts = [];
+  toasts = startRun();
   found = [];
-  vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation((t: string) => void toasts.push(t));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await Translations.load({ languageCode: 'en' });
 });
 afterEach(() => {

@@ -1,13 +1,10 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpModuleValues } from '../../common/http/httpUtil';
-import { resetStorageMemory } from '../../common/utils/storage';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
-import { HandleToast } from '../../public/toast';
-import { renderStack, stubServer, type FakeServer, endRun } from '../../test/renderApp';
+import { renderStack, stubServer, type FakeServer, endRun, startRun } from '../../test/renderApp';
 import { AddaddressBook } from './addaddressbook';
 import { AddressBooklist } from './addressbooklist';
 import { EditoraddressBook } from './editoraddressbook';
@@ -17,12 +14,7 @@ let toasts: string[];
 let server: FakeServer;
 
 beforeEach(async () => {
-  appNavigator.reset();
-  resetStorageMemory();
-  resetHttpModuleValues();
-  toasts = [];
-  vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation((t: string) => void toasts.push(t));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  toasts = startRun();
   server = stubServer({});
   await Translations.load({ languageCode: 'en' });
 });

@@ -1,15 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpModuleValues } from '../../common/http/httpUtil';
 import { UserInfo } from '../../common/providermodel/userinfobasic';
-import { resetStorageMemory } from '../../common/utils/storage';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
 import { showDialog } from '../../public/showDialog';
-import { HandleToast } from '../../public/toast';
-import { renderStack, endRun } from '../../test/renderApp';
+import { renderStack, endRun, startRun } from '../../test/renderApp';
 import { LayerDialogs } from './layerdialogs';
 import { SurePresent } from './surepresent';
 
@@ -32,14 +29,9 @@ function holdRequests() {
 }
 
 beforeEach(async () => {
-  appNavigator.reset();
-  resetStorageMemory();
-  resetHttpModuleValues();
-  toasts = [];
+  toasts = startRun();
   posts = [];
   answers = [];
-  vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation((t: string) => void toasts.push(t));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await Translations.load({ languageCode: 'en' });
 });
 afterEach(endRun);

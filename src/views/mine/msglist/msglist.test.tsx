@@ -1,15 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Order } from '../../../common/data_model/order';
-import { resetHttpModuleValues } from '../../../common/http/httpUtil';
 import { UserInfo } from '../../../common/providermodel/userinfobasic';
-import { resetStorageMemory } from '../../../common/utils/storage';
 import { Translations } from '../../../locale/translations';
 import { appNavigator } from '../../../navigation/navigator';
 import { pageRoute } from '../../../public/page_jump_animations';
-import { HandleToast } from '../../../public/toast';
 import { holdServer, settle, type HeldServer } from '../../../test/heldServer';
-import { endRun, renderStack } from '../../../test/renderApp';
+import { endRun, renderStack, startRun } from '../../../test/renderApp';
 import { MsgList } from './msglist';
 
 vi.mock('../../dealoffer/dealdetails1', () => ({ DealDetails1: ({ order }: { order: Order }) => <p data-testid="details">1:{String(order.order_no)}</p> }));
@@ -22,12 +19,7 @@ let server: HeldServer;
 let toasts: string[];
 
 beforeEach(async () => {
-  appNavigator.reset();
-  resetStorageMemory();
-  resetHttpModuleValues();
-  toasts = [];
-  vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation((t: string) => void toasts.push(t));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  toasts = startRun();
   server = holdServer({ 'GET user/info': { code: 0, msg: '', data: { unread_trade_info: 0 } } });
   await Translations.load({ languageCode: 'en' });
 });
