@@ -1,19 +1,20 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { toast } from './helpers';
 import { expectHeld, pullUp, scrollInventoryToEnd, touchDrag } from './lists.helpers';
 import { openSendPage, pickerRows, sendPage, signInAs } from './transfer.helpers';
 
 type Recorded = { query: Record<string, string> };
 
-/** Cuts the answer of the next request to `glob` after the stand-in has answered it; later ones pass. */
-async function cutNextAnswer(page: Page, glob: string): Promise<void> {
+/** Cuts the answers of the next `times` requests to `glob` after the stand-in has answered them; later ones pass. */
+async function cutNextAnswer(page: Page, glob: string, times = 1): Promise<void> {
   await page.route(
     glob,
     async (route: Route) => {
       await route.fetch();
       await route.abort('connectionreset');
     },
-    { times: 1 },
+    { times },
   );
 }
 
@@ -21,8 +22,10 @@ const asked = async (standIn: StandIn, path: string) => (await standIn.call<Reco
 const failed = (page: Page, scope: string) => page.locator(scope).getByRole('status').filter({ hasText: 'Loading failed' });
 
 test.describe('a failed first page shows the failed state, and its retry loads it', () => {
-  test('the inventory list', async ({ page }) => {
-    await cutNextAnswer(page, '**/v1/user/equips*');
+  test('the inventory list', async ({ page, standIn }) => {
+    // The home's first page is asked for while the sign-in finishes, and once more by the home
+    // when that head start failed: both answers are lost.
+    await cutNextAnswer(page, '**/v1/user/equips*', 2);
     await signInAs(page, 'demo');
     await expect(failed(page, '.myrepertory')).toBeVisible();
     await expect(page.locator('.myrepertory').getByText('No items yet')).toHaveCount(0);
@@ -30,6 +33,7 @@ test.describe('a failed first page shows the failed state, and its retry loads i
     await page.locator('.myrepertory').getByRole('button', { name: 'Try again' }).click();
     await expectHeld(page.locator('.myrepertory'), 20);
     await expect(failed(page, '.myrepertory')).toHaveCount(0);
+    expect(await asked(standIn, 'user/equips')).toEqual(['1', '1', '1']);
   });
 
   test('the history, which asks for nothing before its sub-tab is first shown', async ({ page, standIn }) => {
@@ -56,6 +60,15 @@ test.describe('a failed first page shows the failed state, and its retry loads i
     await expect(pickerRows(page).first()).toBeVisible();
     await expectHeld(sendPage(page), 20);
   });
+});
+
+test("a lost head start of the home's first page goes unseen: the home asks again", async ({ page, standIn }) => {
+  await cutNextAnswer(page, '**/v1/user/equips*');
+  await signInAs(page, 'demo');
+  await expectHeld(page.locator('.myrepertory'), 20);
+  await expect(failed(page, '.myrepertory')).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
+  expect(await asked(standIn, 'user/equips')).toEqual(['1', '1']);
 });
 
 test('pull-up loads one page per pull, and nothing without a pull', async ({ page, standIn }) => {

@@ -38,6 +38,8 @@ export async function expectHeld(scope: Locator, rows: number): Promise<void> {
 /** Scrolls `scroller` to its end, then a finger pulls up far past the trigger and lets go. */
 export async function pullUpIn(page: Page, scroller: Locator): Promise<void> {
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  // Rows can show while their screen still slides in: aim where it comes to rest.
+  await stackSettled(page);
   const box = (await scroller.boundingBox())!;
   await touchDrag(page, box.x + box.width / 2, box.y + box.height * 0.75, -240);
 }

@@ -48,6 +48,24 @@ function watchAppends({ grid: gridSel, rowCount: countSel, scroller: scrollerSel
   };
 }
 
+/** In the page: resolves once `selector` has stood still for a few frames. */
+function settled(selector) {
+  const el = document.querySelector(selector);
+  return new Promise((resolve) => {
+    let last = '';
+    let still = 0;
+    const tick = () => {
+      const r = el.getBoundingClientRect();
+      const now = `${r.x},${r.y},${r.width},${r.height}`;
+      still = now === last ? still + 1 : 0;
+      last = now;
+      if (still >= 5) resolve();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
 /** In the page: a list that loads when its end comes into view is paged by scrolling to the end. */
 function scrollThrough({ items, scroller: scrollerSel }) {
   const p = window.__paging;
@@ -128,6 +146,8 @@ export async function measurePaging(browser, { url, token, rate, subject, items 
   const { page, cdp, close } = await openPage(browser, { url, token, rate });
   try {
     await page.evaluate(`(${shownAt})(${JSON.stringify(subject.firstRow)})`);
+    // The first rows can show while the home still slides in: gestures aim at where it comes to rest.
+    await page.evaluate(settled, subject.scroller);
     await page.evaluate(watchAppends, subject);
     const box = await page.locator(subject.scroller).boundingBox();
     if (subject.pagesBy === 'pull') await pullThrough(page, cdp, box, items);

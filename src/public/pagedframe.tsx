@@ -150,7 +150,9 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
   });
   // A scroller not laid out (no height yet) gets every line in the flow: nothing is known of what
   // would be in view.
-  const laidOut = (scroller?.clientHeight ?? 0) > 0;
+  // The virtualizer's own measure of the scroller: reading its size here would lay out the page
+  // in the middle of every render.
+  const laidOut = (virtualizer.scrollRect?.height ?? 0) > 0;
   const items = laidOut
     ? virtualizer.getVirtualItems()
     : Array.from({ length: lines }, (_, index) => ({ key: lineKey(index), index, start: margin }));

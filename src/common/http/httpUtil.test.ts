@@ -287,6 +287,34 @@ describe('the message of an envelope', () => {
   });
 });
 
+describe('a quiet request', () => {
+  it.each([
+    { answer: 'a refusal with a message', reply: () => json({ code: 4001, msg: 'busy', data: null }), settles: { code: 4001 } },
+    { answer: 'a login-ending code', reply: () => json({ code: 4105, msg: 'expired', data: null }), settles: { code: 4105 } },
+    { answer: 'HTTP 500', reply: () => json({ msg: 'boom' }, 500), fails: 'badStatus' },
+    { answer: 'no envelope', reply: () => new Response('<html></html>', { status: 200, headers: { 'content-type': 'text/html' } }), fails: 'badAnswer' },
+    {
+      answer: 'no connection',
+      reply: () => {
+        throw new TypeError('Failed to fetch');
+      },
+      fails: 'other',
+    },
+  ])('answered with $answer shows nothing and opens no sign-in, yet settles as a loud one', async ({ reply: r, settles, fails }) => {
+    reply = r;
+    const call = new HttpUtil(true).get('user/equips', { data: { page: 1, isnotloading: null } });
+    if (fails) await expect(call).rejects.toMatchObject({ kind: fails });
+    else await expect(call).resolves.toMatchObject(settles!);
+    expect(toasts).toEqual([]);
+    expect(events).toEqual([]);
+    // The same answer to a loud request does speak.
+    const loud = new HttpUtil().get('user/equips', { data: { page: 1, isnotloading: null } });
+    await loud.catch(() => undefined);
+    expect(toasts.length).toBeGreaterThan(0);
+    expect(events[0]).toBe('loading:true');
+  });
+});
+
 describe('failure toasts', () => {
   afterEach(() => resetTranslations());
 

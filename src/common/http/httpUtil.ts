@@ -113,6 +113,12 @@ export class HttpUtil {
   ishint = false;
   isjiyan = false;
 
+  /**
+   * `quiet`: a request asked for ahead of the screen that needs it. It shows nothing (no overlay,
+   * no toast) and opens no sign-in screen: its taker asks again, loudly, when it failed.
+   */
+  constructor(private readonly quiet = false) {}
+
   get<T = unknown>(path: string, opts: { data?: QueryMap } = {}): Promise<ApiEnvelope<T>> {
     const query: QueryMap = { ...(opts.data ?? {}) };
     if (deviceId && deviceVer && deviceType) {
@@ -144,6 +150,7 @@ export class HttpUtil {
 
   /** Shows the toast for a transport failure. */
   formatError(error: TransportError): void {
+    if (this.quiet) return;
     new HandleToast().showHandleToast(failureText(error.kind));
   }
 
@@ -171,7 +178,7 @@ export class HttpUtil {
   }
 
   private async requestHook(query: QueryMap): Promise<Headers> {
-    this.isnotloading = flag(query, 'isnotloading');
+    this.isnotloading = this.quiet || flag(query, 'isnotloading');
     this.ishint = flag(query, 'ishint');
     this.isjiyan = flag(query, 'isjiyan');
     if (!this.isnotloading) eventBus.fire(new MyLoadingEvent(true));
@@ -201,6 +208,7 @@ export class HttpUtil {
       throw err;
     }
     const { code, msg } = answer;
+    if (this.quiet) return answer;
     if ((code !== 0 || this.ishint) && typeof msg === 'string' && msg !== '') new HandleToast().showHandleToast(msg);
     if (LOGIN_ENDING_CODES.has(code)) eventBus.fire(new MyLoginEvent('inputTxt'));
     return answer;

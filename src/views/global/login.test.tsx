@@ -87,6 +87,9 @@ describe('the sign-in screen', () => {
     });
     expect(login.query.get('ishint')).toBe('ishint');
     expect(await new Storages().getStorage('token')).toBe('T1');
+    // The home's first inventory page goes out beside the user record the home waits for.
+    const paths = server.requests.map((r) => r.path);
+    expect(paths.slice(paths.indexOf('user/login') + 1)).toEqual(['user/equips', 'user/info']);
     expect(appNavigator.stack.map((r) => r.config.name)).toEqual(['/', '/tabNavigator']);
   });
 

@@ -17,6 +17,7 @@ import { Register } from './register';
 import { SteamLogin } from './steamlogin';
 import { UserAgreement } from '../mine/useragreement';
 import { runCaptchaStep } from './captchaStep';
+import { dropInventoryFirstPage, startInventoryFirstPage } from '../repertory/inventorypage';
 import './login.css';
 
 function flagOf(lang: string): string {
@@ -60,8 +61,9 @@ export function Login() {
       setLang(userInfo.lang);
     }, 10);
     void new Storages().remove('token');
-    // No earlier account's record or choice may show once this screen is up.
+    // No earlier account's record, choice or items may show once this screen is up.
     userInfo.forgetAccount();
+    dropInventoryFirstPage();
     return () => clearTimeout(timer);
   }, [userInfo]);
 
@@ -99,7 +101,9 @@ export function Login() {
         },
       });
       if (res.code !== 0 || !alive()) return;
-      if (typeof res.data?.token === 'string') void new Storages().setString('token', res.data.token);
+      if (typeof res.data?.token === 'string') await new Storages().setString('token', res.data.token);
+      // The home's first page runs beside the user record the home waits for.
+      startInventoryFirstPage();
       await userInfo.handleTabNavigatorasync(context);
     } catch {
       // The REST client has shown the failure.

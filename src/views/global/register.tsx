@@ -16,6 +16,7 @@ import { useSingleFlight } from '../../public/useSingleFlight';
 import { UserAgreement } from '../mine/useragreement';
 import { runCaptchaStep, type CaptchaResult } from './captchaStep';
 import { CodeField, EmailField } from './signed_out_fields';
+import { startInventoryFirstPage } from '../repertory/inventorypage';
 import './signed_out.css';
 
 /** Creates an account from an e-mail, the code mailed to it after a captcha, and a password. */
@@ -86,6 +87,8 @@ export function Register() {
       });
       if (res.code !== 0 || !alive()) return;
       if (typeof res.data?.token === 'string') await new Storages().setString('token', res.data.token);
+      // The home's first page runs beside the user record the home waits for.
+      startInventoryFirstPage();
       await userInfo.handleTabNavigatorasync(context);
     } catch {
       // The REST client has shown the failure.

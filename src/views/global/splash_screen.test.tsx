@@ -61,6 +61,27 @@ describe('the splash screen', () => {
     expect(names()).toEqual(['/', '/tabNavigator']);
   });
 
+  it.each([
+    { login: 'holds', probe: { code: 0, msg: '', data: {} }, pages: ['/', '/tabNavigator'], toasts: [] },
+    { login: 'has ended', probe: { code: 4105, msg: 'expired', data: null }, pages: ['/', '/login'], toasts: ['expired'] },
+  ])("with a stored login that $login, asks for the inventory's first page beside the probe, without a word of its own", async ({ probe, pages, toasts }) => {
+    await new Storages().setString('token', 'stored');
+    const server = stubServer({
+      'GET user/info': { code: 0, msg: '', data: {} },
+      'GET user/wallet': probe,
+      'GET user/equips': { ...probe, data: probe.code === 0 ? { equips: [], totalPage: 0 } : null },
+    });
+    appNavigator.registerNamedRoutes({ ...namedRoutes, '/tabNavigator': () => pageRoute(<div />) });
+    renderStack();
+    act(() => void appNavigator.pushNamed('/'));
+    await settle(2900);
+    expect(server.requests.map((r) => r.path)).toEqual(['user/info']);
+    await settle(400);
+    expect(server.requests.map((r) => r.path)).toEqual(['user/info', 'user/equips', 'user/wallet']);
+    expect(names()).toEqual(pages);
+    expect(vi.mocked(HandleToast.prototype.showHandleToast).mock.calls.flat()).toEqual(toasts);
+  });
+
   it('without a login opens one sign-in screen and makes no probe while it is covered', async () => {
     const server = stubServer({ 'GET user/info': { code: 4003, msg: 'sign in', data: null }, 'GET user/wallet': { code: 4003, msg: 'x', data: null } });
     renderStack();

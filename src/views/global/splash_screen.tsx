@@ -14,6 +14,7 @@ import { asset } from '../../public/asset';
 import { CustomLoadingDialog } from '../../public/loading_dialog';
 import { pageRoute } from '../../public/page_jump_animations';
 import { LazyLogin, preloadScreens } from '../lazyScreens';
+import { startInventoryFirstPage } from '../repertory/inventorypage';
 import './splash_screen.css';
 
 const ANIMATION_MS = 3000;
@@ -31,11 +32,20 @@ export async function getDeviceInfo(): Promise<void> {
   }
 }
 
-/** Fetches, while the picture shows, the code of the screens that follow it; a stored login says which come first. */
-function fetchNextScreens(): Promise<void> {
+/**
+ * Fetches, while the picture shows, the code of the screens that follow it; a stored login says
+ * which come first. Answers whether a login is stored.
+ */
+function fetchNextScreens(): Promise<boolean> {
   return new Storages().getStorage('token').then(
-    (token) => preloadScreens(Boolean(token)),
-    () => preloadScreens(false),
+    (token) => {
+      void preloadScreens(Boolean(token));
+      return Boolean(token);
+    },
+    () => {
+      void preloadScreens(false);
+      return false;
+    },
   );
 }
 
@@ -72,6 +82,7 @@ export function SplashScreen() {
   const [failed, setFailed] = useState(false);
   const probed = useRef(false);
   const probing = useRef(false);
+  const tokenStored = useRef(false);
 
   useEffect(() => {
     // Light icons over the dark start picture; the bar keeps them for the screens that follow.
@@ -81,7 +92,7 @@ export function SplashScreen() {
     const init = setTimeout(() => {
       void userInfo.handle();
       subs = subscribeAppListeners(context);
-      void fetchNextScreens();
+      void fetchNextScreens().then((stored) => (tokenStored.current = stored));
     }, 10);
     const animation = setTimeout(() => setTimeUp(true), ANIMATION_MS);
     return () => {
@@ -101,6 +112,8 @@ export function SplashScreen() {
     if (probing.current) return;
     probing.current = true;
     setFailed(false);
+    // The home asks for this first; with a stored login it runs beside the probe.
+    if (tokenStored.current) startInventoryFirstPage();
     new HttpUtil()
       .get('user/wallet', { data: { isnotloading: 'isnotloading' } })
       .then((res) => {

@@ -11,7 +11,8 @@ import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
 import { HandleToast } from '../../public/toast';
 import { renderStack } from '../../test/renderApp';
-import { DEFAULT_INVENTORY_FILTER, MyRepertory } from './my-repertory';
+import { DEFAULT_INVENTORY_FILTER, dropInventoryFirstPage, startInventoryFirstPage } from './inventorypage';
+import { MyRepertory } from './my-repertory';
 
 /** A "user/equips" request the test answers when it chooses, in any order. */
 interface Held {
@@ -110,6 +111,7 @@ beforeEach(async () => {
 afterEach(() => {
   // Unmount first: a reset table or stack would redraw the list outside the test.
   cleanup();
+  dropInventoryFirstPage();
   appNavigator.reset();
   resetTranslations();
   vi.unstubAllGlobals();
@@ -301,5 +303,22 @@ describe('a reload that fails', () => {
     expect(asked(third)).toEqual({ page: '3', name: '' });
     await third.answer(rows('Old', 5, 2), 4);
     expect(shown()).toEqual(names('Old', 1, 6));
+  });
+});
+
+describe('a first page asked for before the list opened', () => {
+  it('is shown without a request of its own, and a search after it asks the server', async () => {
+    startInventoryFirstPage();
+    const early = await nextRequest();
+    await early.answer(rows('Early', 1, 2), 2);
+    const info = new UserInfo();
+    info.lang = 'en';
+    renderStack(info);
+    act(() => void appNavigator.push(pageRoute(<MyRepertory showst={0} />)));
+    await waitFor(() => expect(shown()).toEqual(names('Early', 1, 2)));
+    expect(held).toHaveLength(taken);
+    filter('boots');
+    const search = await nextRequest();
+    expect(asked(search)).toEqual({ page: '1', name: 'boots' });
   });
 });

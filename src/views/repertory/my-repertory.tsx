@@ -1,4 +1,3 @@
-import { HttpUtil } from '../../common/http/httpUtil';
 import { HandleEquipsList, type InventoryFilter } from '../../common/utils/events';
 import { useTranslations } from '../../locale/translations';
 import { useAlive } from '../../navigation/routeContext';
@@ -6,15 +5,13 @@ import { asset } from '../../public/asset';
 import { GridItem } from '../../public/griditem';
 import { ListItem } from '../../public/listitem';
 import { PagedFrame } from '../../public/pagedframe';
-import { usePagedList, type LoadFlag, type PageAnswer } from '../../public/usePagedList';
+import { usePagedList } from '../../public/usePagedList';
 import type { ItemRecord } from '../../public/zbitems/itemparts';
+import { DEFAULT_INVENTORY_FILTER, loadInventoryPage } from './inventorypage';
 import { useFilteredList } from './useFilteredList';
 import { getversion } from './versioncheck';
 import './my-repertory.css';
 
-export const DEFAULT_INVENTORY_FILTER: InventoryFilter = { name: '', quality: 0, level: 0, typecode: '', priceorder: 1 };
-
-const PER_PAGE = 20;
 const LIST_LINE_PX = 102;
 
 /**
@@ -37,35 +34,13 @@ function keyOf(item: ItemRecord): string {
   return key;
 }
 
-interface EquipsData {
-  equips?: unknown;
-  totalPage?: unknown;
-}
-
-export async function loadEquips(page: number, flags: { isnotloading: LoadFlag }, f: InventoryFilter): Promise<PageAnswer<ItemRecord> | null> {
-  const res = await new HttpUtil().get<EquipsData>('user/equips', {
-    data: {
-      page,
-      per_page: PER_PAGE,
-      name: f.name,
-      type_code: f.typecode,
-      quality: f.quality,
-      price_order: f.priceorder,
-      level: f.level,
-      isnotloading: flags.isnotloading,
-    },
-  });
-  if (res.code !== 0 || !res.data) return null;
-  return { rows: res.data.equips as ItemRecord[], totalPage: res.data.totalPage as number };
-}
-
 /** The inventory items, page by page, as a grid (`showst` 0) or a list. */
 export function MyRepertory({ showst }: { showst: number }) {
   const t = useTranslations();
   const alive = useAlive();
   const list = usePagedList<ItemRecord, InventoryFilter>({
     query: DEFAULT_INVENTORY_FILTER,
-    load: loadEquips,
+    load: loadInventoryPage,
     rowKey: keyOf,
     onPageLoaded: () => void getversion(alive),
   });

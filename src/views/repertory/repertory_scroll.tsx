@@ -10,7 +10,8 @@ import { showDialogRewrite } from '../../public/showDialogRewrite';
 import { HistoryRow as HistoryFilterRow, gettypeint } from './history_row';
 import { ItemFilterRow } from './item_row';
 import { LayerDialog, type FilterChoice } from './layer_dialog';
-import { DEFAULT_INVENTORY_FILTER, MyRepertory } from './my-repertory';
+import { DEFAULT_INVENTORY_FILTER } from './inventorypage';
+import { MyRepertory } from './my-repertory';
 import { DEFAULT_HISTORY_FILTER, RepertoryHistory } from './repertory-history';
 import { LazyDemand, LazyPresentation } from '../lazyScreens';
 import { scan } from './scan';
@@ -166,10 +167,8 @@ export function RepertoryScroll({ initialTab = 0 }: { initialTab?: number }) {
             onFilter={() => void openFilter()}
           />
         </div>
-        {/* Stays mounted on the item list too: its pickers reopen on the days picked last. */}
-        <div hidden={tabIndex === 0}>
-          <HistoryFilterRow row={historyRow} onChange={fireHistory} />
-        </div>
+        {/* Drawn with the history, then kept on the item list too: its pickers reopen on the days picked last. */}
+        <div hidden={tabIndex === 0}>{historyShown ? <HistoryFilterRow row={historyRow} onChange={fireHistory} /> : null}</div>
       </div>
       <div className="repertory-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         <div role="tabpanel" hidden={tabIndex !== 0}>
