@@ -91,6 +91,8 @@ test('Back on the home asks to quit; "not now" and Back keep it, "quit" closes t
   await signIn(page, 'demo@quorbex.test', 'Demo1234');
   await expect(home(page)).toBeVisible();
   await home(page).getByRole('tab', { name: 'Mine' }).click();
+  // Back while a request's overlay is up closes the overlay, as it should: wait for the first loads.
+  await expect(page.locator('.loading-dialog')).toHaveCount(0);
   await page.goBack();
   const dialog = page.getByRole('dialog', { name: 'Notice' });
   await expect(dialog).toContainText('Are you sure you want to quit?');

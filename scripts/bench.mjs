@@ -96,7 +96,9 @@ try {
       { name: 'longest task while paging', cpu: rate, ...longest, unit: 'ms', ...(rate === 1 ? { target: '<= 50 ms', pass: longest.app <= 50 } : {}) },
       { name: 'dropped frames under a drag', cpu: rate, ...p((r) => r.dropped), unit: '%' },
     );
-    if (paging.app.rows !== ITEMS) console.warn(`the app's grid stopped at ${paging.app.rows} of ${ITEMS} rows`);
+    for (const kind of ['app', 'floor']) {
+      if (paging[kind].rows !== ITEMS) console.warn(`the ${kind}'s grid stopped at ${paging[kind].rows} of ${ITEMS} rows at CPU ${rate}x`);
+    }
   }
   console.log();
   printTable(rows);
