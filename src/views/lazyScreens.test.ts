@@ -1,8 +1,13 @@
+import { existsSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetPreloadedPictures } from '../public/preloadPictures';
 import * as screens from './lazyScreens';
-import { LazyLogin, LazyMine, LazyRepertory, LazyTabNavigator, preloadScreens, SPLASH_PRELOADS } from './lazyScreens';
+import { HOME_PICTURES, LazyLogin, LazyMine, LazyRepertory, LazyTabNavigator, preloadScreens, SPLASH_PRELOADS } from './lazyScreens';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetPreloadedPictures();
+});
 
 /** Records the order in which `preloadScreens` asks each screen of the table for its code. */
 function watchTable(): string[] {
@@ -46,4 +51,13 @@ describe('the screens fetched during the splash', () => {
     expect(LazyMine.whenLoaded()).toBeNull();
     expect(LazyLogin.whenLoaded()).not.toBeNull();
   }, 20_000);
+
+  it("then asks for the home's pictures, each a file the app delivers", async () => {
+    watchTable();
+    const asked: string[] = [];
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation((url: string) => void asked.push(url));
+    await preloadScreens(true);
+    await vi.waitFor(() => expect(asked).toHaveLength(HOME_PICTURES.length));
+    for (const path of HOME_PICTURES) expect(existsSync(`static/${path}`), path).toBe(true);
+  });
 });

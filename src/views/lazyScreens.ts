@@ -1,4 +1,6 @@
+import { asset } from '../public/asset';
 import { lazyScreen } from '../public/lazyScreen';
+import { preloadPictures } from '../public/preloadPictures';
 
 // Screens past the splash load on demand, so the first screen's script stays small; the splash
 // fetches them ahead (see below), so the first tap finds their code in.
@@ -49,6 +51,23 @@ export const SPLASH_PRELOADS = {
   profile: [LazyAddressBooklist, LazyMsgList, LazySelectLang, LazySetting, LazyEmailBinding],
 } as const;
 
+/** The pictures of the home's first screen: the inventory tab and the tab bar. */
+export const HOME_PICTURES = [
+  'assets/img/zs_bg.png',
+  'assets/img/eye.png',
+  'assets/img/sys.png',
+  'assets/img/icons/search.png',
+  'assets/img/icons/arrow_up.png',
+  'assets/img/icons/shape_1.png',
+  'assets/img/icons/filter_icon.png',
+  'assets/img/zb_bg.png',
+  'assets/img/nodata1.png',
+  'assets/img/tabimg/tab1_a.png',
+  'assets/img/tabimg/tab2_b.png',
+  'assets/img/tabimg/tab3_b.png',
+  'assets/img/tabimg/tab4_b.png',
+] as const;
+
 /**
  * Fetches the screens the next taps open. Without a stored login the sign-in screens come first,
  * the home right after, so that signing in does not wait on code either.
@@ -56,5 +75,8 @@ export const SPLASH_PRELOADS = {
 export function preloadScreens(loginStored: boolean): Promise<void> {
   const { signedIn, signedOut, profile } = SPLASH_PRELOADS;
   const order = loginStored ? [...signedIn, ...profile, ...signedOut] : [...signedOut, ...signedIn, ...profile];
-  return Promise.all(order.map((screen) => screen.preload())).then(() => undefined);
+  const code = Promise.all(order.map((screen) => screen.preload())).then(() => undefined);
+  // The pictures after the code, which matters more to the first tap.
+  void code.catch(() => undefined).then(() => preloadPictures(HOME_PICTURES.map(asset)));
+  return code;
 }

@@ -70,6 +70,23 @@ function subscribeAppListeners(context: ScreenContext): Subscription[] {
   ];
 }
 
+// The first text a run lays out pays for finding its fonts and filling their caches (on a slow
+// phone, a tenth of a second). Text laid out here, unseen, under the picture, pays it during the
+// splash instead of in the home's first frame: the weights the screens use, Latin and Chinese.
+const FONT_SAMPLE = 'QUORBEX Wallet 0123456789 $.,:()+-x% abcdefghijklmnopqrstuvwxyz 我的库存历史发送接收交易应用';
+
+function FontWarmUp() {
+  return (
+    <div className="splash-fonts" aria-hidden="true">
+      {[400, 500, 600, 700].map((weight) => (
+        <span key={weight} style={{ fontWeight: weight }}>
+          {FONT_SAMPLE}
+        </span>
+      ))}
+    </div>
+  );
+}
+
 /** The first screen of every run: stores the device fields, shows the start picture, probes the login. */
 export function SplashScreen() {
   const userInfo = useUserInfo();
@@ -145,6 +162,7 @@ export function SplashScreen() {
   return (
     <div className="splash" style={{ backgroundImage: `url(${asset('assets/img/start.png')})` }} onClick={failed ? retry : undefined}>
       <img className="splash-title" src={asset(`assets/img/start_t_${lang}.png`)} alt="QUORBEX" width={238} height={107} />
+      <FontWarmUp />
       {failed ? (
         <button type="button" className="splash-retry">
           {t.text('splashretry')}
