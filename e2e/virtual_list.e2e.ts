@@ -46,6 +46,8 @@ test('the inventory grid keeps its scroll place and mounted rows while a screen 
     await expectHeld(page.locator('.myrepertory'), pages * 20);
   }
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+  // The list mounts the rows of the new place on the frames after the scroll: read them once it has.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
   const top = await scroller.evaluate((el) => el.scrollTop);
   const shown = await page.locator('.myrepertory .griditem .zb-name').first().innerText();
 

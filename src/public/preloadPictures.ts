@@ -2,7 +2,6 @@
 // own list of loaded pictures still holds it when the screen draws: the screen's first frame then
 // neither waits on their answers nor spends its time taking them in.
 const kept = new Map<string, HTMLImageElement>();
-const MAX_KEPT = 64;
 
 export function preloadPictures(urls: readonly string[]): void {
   for (const url of urls) {
@@ -11,7 +10,6 @@ export function preloadPictures(urls: readonly string[]): void {
     img.decoding = 'async';
     img.src = url;
     kept.set(url, img);
-    if (kept.size > MAX_KEPT) kept.delete(kept.keys().next().value!);
   }
 }
 

@@ -21,6 +21,8 @@ vi.mock('../../platform/statusbar', () => ({
   },
 }));
 
+/** A plain stand-in for the home: these cases are about the splash, and the home's own loads would blur the request counts. */
+const plainHome = () => appNavigator.registerNamedRoutes({ ...namedRoutes, '/tabNavigator': () => pageRoute(<div />) });
 const names = () => appNavigator.stack.filter((r) => r.config.kind === 'page').map((r) => r.config.name);
 const settle = async (ms: number) => {
   for (let t = 0; t < ms; t += 10) await act(() => vi.advanceTimersByTimeAsync(10));
@@ -50,8 +52,7 @@ afterEach(() => {
 describe('the splash screen', () => {
   it('with a valid login opens the home after 3 s and stays below it', async () => {
     const server = stubServer({ 'GET user/info': { code: 0, msg: '', data: {} }, 'GET user/wallet': { code: 0, msg: '', data: {} } });
-    // The home's own loads are not the splash's: a plain stand-in, whose requests would blur the count.
-    appNavigator.registerNamedRoutes({ ...namedRoutes, '/tabNavigator': () => pageRoute(<div />) });
+    plainHome();
     renderStack();
     act(() => void appNavigator.pushNamed('/'));
     await settle(2900);
@@ -71,7 +72,7 @@ describe('the splash screen', () => {
       'GET user/wallet': probe,
       'GET user/equips': { ...probe, data: probe.code === 0 ? { equips: [], totalPage: 0 } : null },
     });
-    appNavigator.registerNamedRoutes({ ...namedRoutes, '/tabNavigator': () => pageRoute(<div />) });
+    plainHome();
     renderStack();
     act(() => void appNavigator.pushNamed('/'));
     await settle(2900);
@@ -93,8 +94,7 @@ describe('the splash screen', () => {
 
   it('a home that replaces the screens above it does not let the uncovered splash probe', async () => {
     const server = stubServer({ 'GET user/info': { code: 4003, msg: 'sign in', data: null }, 'GET user/wallet': { code: 0, msg: '', data: {} } });
-    // The home's own loads are not the splash's: a plain stand-in, whose requests would blur the count.
-    appNavigator.registerNamedRoutes({ ...namedRoutes, '/tabNavigator': () => pageRoute(<div />) });
+    plainHome();
     renderStack();
     act(() => void appNavigator.pushNamed('/'));
     await settle(3500);
@@ -137,8 +137,7 @@ describe('the splash screen', () => {
       });
     });
     const start = async () => {
-      // A plain stand-in for the home: these cases are about the splash, not the home's own loads.
-      appNavigator.registerNamedRoutes({ ...namedRoutes, '/tabNavigator': () => pageRoute(<div />) });
+      plainHome();
       renderStack();
       act(() => void appNavigator.pushNamed('/'));
       await settle(3100);

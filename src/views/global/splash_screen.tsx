@@ -37,16 +37,13 @@ export async function getDeviceInfo(): Promise<void> {
  * which come first. Answers whether a login is stored.
  */
 function fetchNextScreens(): Promise<boolean> {
-  return new Storages().getStorage('token').then(
-    (token) => {
-      void preloadScreens(Boolean(token));
-      return Boolean(token);
-    },
-    () => {
-      void preloadScreens(false);
-      return false;
-    },
-  );
+  return new Storages()
+    .getStorage('token')
+    .then(Boolean, () => false)
+    .then((stored) => {
+      void preloadScreens(stored);
+      return stored;
+    });
 }
 
 function topPageName(): string | undefined {

@@ -69,7 +69,7 @@ export function dropInventoryFirstPage(): void {
  * The first page started early, taken once, as the list's loader answers; null when none waits.
  * `flags` are those of the list's own request: the overlay shows while the answer is still out.
  */
-export function takeInventoryFirstPage(flags: { isnotloading: LoadFlag }): Promise<PageAnswer<ItemRecord> | null> | null {
+function takeInventoryFirstPage(flags: { isnotloading: LoadFlag }): Promise<PageAnswer<ItemRecord> | null> | null {
   const e = early;
   early = null;
   if (!fresh(e)) return null;
