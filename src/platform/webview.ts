@@ -2,60 +2,7 @@
 import { createFrameWebView } from './webview_frame';
 import { createNativeWebView } from './webview_native';
 import { isNative } from './runtime';
-
-/** What a hook decides for an address of the main frame; 'prevent' stops it, or leaves it when it already loaded. */
-export type NavigationDecision = 'navigate' | 'prevent';
-
-/** A named message channel: the page sees a global object of that name with `postMessage(text)`. */
-export interface WebViewChannel {
-  name: string;
-  /** Messages are taken only while the main frame shows this origin; others are logged and dropped. */
-  origin: string;
-  onMessage(text: string): void;
-}
-
-export interface WebViewOptions {
-  url: string;
-  channel?: WebViewChannel;
-  onCreated?(controller: WebViewController): void;
-  /** Every page of the main frame that finished loading. */
-  onPageFinished?(url: string): void;
-  /**
-   * Every address of the main frame: before a navigation where the platform shows it, and the
-   * address of every page that loads (a server redirect is seen only there).
-   */
-  onUrlChange?(url: string): NavigationDecision | void;
-}
-
-export interface WebViewController {
-  /** Runs script text in the page; rejects when it cannot run or throws. */
-  runJavaScript(code: string): Promise<void>;
-  /** The main frame's current address, when it can be known. */
-  currentUrl(): string | null;
-  canGoBack(): Promise<boolean>;
-  goBack(): Promise<void>;
-  reload(): Promise<void>;
-  /** Moves the view out of sight while the app shows something above its screen. */
-  setHidden(hidden: boolean): void;
-  close(): void;
-}
-
-/** The page script that installs the channel object over the platform's own message call. */
-export function channelShim(name: string, post: string): string {
-  const key = JSON.stringify(name);
-  return `(function(){try{if(window[${key}]&&window[${key}].__quorbex)return;Object.defineProperty(window,${key},{configurable:true,value:{__quorbex:true,postMessage:function(t){${post}}}});}catch(e){}})();`;
-}
-
-/** The origin of an address, or null when it has none. */
-export function originOf(url: string | null): string | null {
-  if (url === null) return null;
-  try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
-}
+import type { WebViewController, WebViewOptions } from './webview_contract';
 
 export function createWebView(container: HTMLElement, options: WebViewOptions): WebViewController {
   return isNative() ? createNativeWebView(container, options) : createFrameWebView(container, options);

@@ -1,5 +1,5 @@
 // The browser's web view: an iframe whose same-origin pages get the channel object and are watched.
-import { channelShim, type WebViewController, type WebViewOptions } from './webview';
+import { channelShim, type WebViewController, type WebViewOptions } from './webview_contract';
 
 interface NavigateEventLike extends Event {
   readonly destination: { readonly url: string };

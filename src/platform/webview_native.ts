@@ -1,7 +1,7 @@
 // The phones' web view: the in-app browser plug-in, with the channel object as a shim over its page side.
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType, type InAppBrowserPlugin } from '@capgo/inappbrowser';
-import { channelShim, originOf, type WebViewController, type WebViewOptions } from './webview';
+import { channelShim, originOf, type WebViewController, type WebViewOptions } from './webview_contract';
 
 /** The part of the plug-in this form uses; tests hand in a fake of it. */
 export type NativeBrowser = Pick<InAppBrowserPlugin, 'openWebView' | 'executeScript' | 'goBack' | 'reload' | 'close' | 'addListener' | 'updateDimensions'>;

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useRoute } from '../navigation/routeContext';
-import { createWebView, type WebViewController, type WebViewOptions } from '../platform/webview';
+import { createWebView } from '../platform/webview';
+import type { WebViewController, WebViewOptions } from '../platform/webview_contract';
 import './web_view.css';
 
 type Hooks = Omit<WebViewOptions, 'url'>;

@@ -5,7 +5,7 @@ import { UserInfo } from '../../common/providermodel/userinfobasic';
 import { resetStorageMemory } from '../../common/utils/storage';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
-import type { WebViewController } from '../../platform/webview';
+import type { WebViewController } from '../../platform/webview_contract';
 import { HandleToast } from '../../public/toast';
 import { endRun, renderStack, stubServer, type FakeServer } from '../../test/renderApp';
 import { AppData } from './app_info';

@@ -2,7 +2,7 @@
 import { HttpUtil, type ApiEnvelope } from '../../common/http/httpUtil';
 import type { UserInfo } from '../../common/providermodel/userinfobasic';
 import { appNavigator } from '../../navigation/navigator';
-import type { WebViewController } from '../../platform/webview';
+import type { WebViewController } from '../../platform/webview_contract';
 import { pageRoute } from '../../public/page_jump_animations';
 import { DialogDeals, readJewelry, type JewelryData } from '../../public/pubdialogsdear';
 import { showModalBottomSheetCustom } from '../global/bottom_sheet';

@@ -5,7 +5,7 @@ import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/routeContext';
 import { shareText } from '../../platform/share';
-import type { WebViewController } from '../../platform/webview';
+import type { WebViewController } from '../../platform/webview_contract';
 import { ChevronBackIcon } from '../../public/back_icons';
 import { LoadingDialog } from '../../public/loading_dialog';
 import { QuitAppDialogs } from '../../public/quitappdialogs';

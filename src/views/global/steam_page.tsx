@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import { useAlive } from '../../navigation/routeContext';
-import type { NavigationDecision } from '../../platform/webview';
+import type { NavigationDecision } from '../../platform/webview_contract';
 import { TitleBar } from '../../public/title_bar';
 import { WebView } from '../../public/web_view';
 import './steam_page.css';

@@ -7,7 +7,7 @@ import { resetStorageMemory } from '../../common/utils/storage';
 import { WEB_HOST } from '../../config';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
-import type { WebViewOptions } from '../../platform/webview';
+import type { WebViewOptions } from '../../platform/webview_contract';
 import { pageRoute } from '../../public/page_jump_animations';
 import { HandleToast } from '../../public/toast';
 import { renderStack, endRun } from '../../test/renderApp';
@@ -15,7 +15,7 @@ import { SteamBind } from './steambind';
 import { matchReturn } from './steam_return';
 
 const view = vi.hoisted(() => ({ options: null as WebViewOptions | null }));
-vi.mock('../../platform/webview', () => ({
+vi.mock('../../platform/webview_contract', () => ({
   createWebView: (_box: HTMLElement, options: WebViewOptions) => {
     view.options = options;
     return { runJavaScript: async () => {}, currentUrl: () => null, canGoBack: async () => false, goBack: async () => {}, reload: async () => {}, setHidden() {}, close() {} };
