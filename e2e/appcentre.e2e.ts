@@ -153,6 +153,44 @@ test('received offers, back through the game, refresh, share, close, and the tab
   expect((await standIn.call<unknown[]>('requests?path=app/game/banners')).length).toBe(1);
 });
 
+test('a game\'s own steps inside its page keep its state, add nothing to the browser\'s history, and the back arrow walks them', async ({ page }) => {
+  await openMinesAuthorised(page);
+  const frame = page.frames().find((f) => f.url().includes('/games/mines.html'));
+  if (!frame) throw new Error('no game frame');
+  const steps = await page.evaluate(() => history.length);
+  await frame.evaluate(() => {
+    const w = window as unknown as { kept: number; pops: string[] };
+    w.kept = 7;
+    w.pops = [];
+    addEventListener('popstate', (e) => w.pops.push(JSON.stringify(e.state)));
+    history.pushState({ level: 2 }, '', '?level=2');
+    location.hash = 'board';
+  });
+  await expect.poll(() => frame.evaluate(() => location.search + location.hash)).toBe('?level=2#board');
+  expect(await page.evaluate(() => history.length)).toBe(steps);
+
+  const back = h5(page).getByRole('button', { name: 'Back' });
+  await back.click();
+  await expect.poll(() => frame.evaluate(() => location.search + location.hash)).toBe('?level=2');
+  await back.click();
+  await expect.poll(() => frame.evaluate(() => location.search)).toBe('?lang=en&plateform=wallet');
+  const seen = await frame.evaluate(() => {
+    const { kept, pops } = window as unknown as { kept: number; pops: string[] };
+    return { kept, pops };
+  });
+  expect(seen.kept).toBe(7);
+  expect(seen.pops.at(-1)).toBe('null');
+  expect(seen.pops).toContain('{"level":2}');
+  await expect(answers(page).filter({ hasText: 'authorize:' })).toHaveCount(1);
+
+  // Nothing of the game is left in the browser's history: its Back leaves the game.
+  await back.click();
+  await expect(page.getByRole('dialog', { name: 'Notice' })).toContainText('Leave this game?');
+  await page.getByRole('dialog', { name: 'Notice' }).getByRole('button', { name: 'Cancel' }).click();
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Notice' })).toContainText('Leave this game?');
+});
+
 test('a game whose address has a query reads its own fields and the language', async ({ page }) => {
   await openApps(page);
   await page.locator('.application .app-info', { hasText: 'Card Table' }).click();
@@ -179,9 +217,12 @@ test.describe('a page of another origin', () => {
     const frame = page.frames().find((f) => f.url().includes('/games/mines.html'));
     await frame?.evaluate((url) => location.assign(url), `${other.url}/games/mines.html`);
     await expect(answers(page).first()).toHaveText('query: ');
-    await expect(answers(page).nth(1)).toHaveText('bridge: none');
     const asked = (await standIn.call<unknown[]>('requests?path=app/oauthToken')).length;
+    // Its host's own channel object addresses that origin only, so the browser drops what it posts;
+    // a message posted to any origin reaches the app, which drops it.
     await game(page).getByRole('button', { name: 'Authorize' }).click();
+    const moved = page.frames().find((f) => f.url().startsWith(other.url));
+    await moved?.evaluate(() => window.parent.postMessage(JSON.stringify({ name: 'authorize', callback: 'game.onAuthorize', data: {} }), '*'));
     await expect.poll(() => ignored.length).toBe(1);
     await page.waitForTimeout(200);
     await expect(answers(page).filter({ hasText: 'authorize:' })).toHaveCount(0);

@@ -19,6 +19,7 @@ test('a Steam account without e-mail signs in, binds an e-mail and reaches the h
   await expect(toast(page)).toHaveText('Signed in with Steam');
   // The return address was stopped: the web view never loaded it.
   expect(page.frames().some((f) => new URL(f.url()).searchParams.has('token'))).toBe(false);
+  await page.screenshot({ path: '.tmp/shots/steam-return-caught.png', animations: 'disabled' });
   expect(await page.evaluate(() => localStorage.getItem('token'))).toMatch(/^[0-9a-f]+$/);
 
   await binding.getByRole('button', { name: 'Save' }).click();

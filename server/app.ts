@@ -4,6 +4,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApiRouter, handleApi } from './api';
 import { avatarSvg } from './avatars';
+import { serveGamePage } from './gamepages';
 import { itemSvg } from './itempictures';
 import type { ServerConfig } from './context';
 import { parseBody, readBody, sendJson, sendText } from './http';
@@ -72,7 +73,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       return svg ? sendText(res, 200, 'image/svg+xml', svg) : sendText(res, 404, 'text/plain; charset=utf-8', 'Not found');
     }
     if (path.startsWith('/games/') && (req.method === 'GET' || req.method === 'HEAD')) {
-      return serveStatic(res, GAMES_DIR, path.slice('/games'.length), req.method === 'HEAD');
+      return serveGamePage(res, GAMES_DIR, path.slice('/games'.length), req.method === 'HEAD');
     }
     if (path.startsWith('/__items/')) {
       const svg = itemSvg(path.slice('/__items/'.length));

@@ -5,6 +5,7 @@ import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/routeContext';
 import { shareText } from '../../platform/share';
+import { canCarryChannel } from '../../platform/webview';
 import type { WebViewController } from '../../platform/webview_contract';
 import { ChevronBackIcon } from '../../public/back_icons';
 import { LoadingDialog } from '../../public/loading_dialog';
@@ -103,7 +104,11 @@ export function H5Container({ app }: { app: AppData }) {
         ) : null}
       </header>
       <div className="h5-body" onPointerDown={() => setMenuOpen(false)}>
-        {origin !== null ? (
+        {origin === null || !canCarryChannel(origin) ? (
+          <p className="h5-notice" role="status">
+            {t.text(origin === null ? 'webappnotsecure' : 'webappphoneonly')}
+          </p>
+        ) : (
           <WebView
             url={webAppAddress(app.redirect, lang)}
             channel={{ ...bridge.channel, origin }}
@@ -114,7 +119,7 @@ export function H5Container({ app }: { app: AppData }) {
             }}
             onPageFinished={() => setLoading(false)}
           />
-        ) : null}
+        )}
         {loading ? (
           <div className="h5-loading">
             <LoadingDialog />
