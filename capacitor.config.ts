@@ -7,6 +7,9 @@ const config: CapacitorConfig = {
   plugins: {
     // Native HTTP lets the request hook set the Cookie header itself, as the server expects.
     CapacitorHttp: { enabled: true },
+    // Light icons over the dark screens from the first frame; iOS also restores this style, not the page's,
+    // whenever a full-screen view over the app closes.
+    StatusBar: { style: 'DARK' },
   },
 };
 

@@ -1,14 +1,23 @@
-import { App } from '@capacitor/app';
+import { App, type AppPlugin, type BackButtonListener } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { runBackInterceptor } from './backInterceptors';
-import { isNative } from './runtime';
+import { isNative, platformName } from './runtime';
+
+/** What this module asks of the app plug-in. */
+export interface AppApi extends Pick<AppPlugin, 'exitApp'> {
+  addListener(eventName: 'backButton', listenerFunc: BackButtonListener): Promise<PluginListenerHandle>;
+}
 
 /**
- * Closes the app. A browser closes only windows a script opened; any other tab leaves the app
- * for an empty page instead, the nearest thing to closing it.
+ * Closes the app. iOS lets no app close itself (the plug-in answers "not implemented" there), so
+ * nothing happens. A browser closes only windows a script opened; any other tab leaves the app for
+ * an empty page instead, the nearest thing to closing it.
  */
-export async function exitApp(): Promise<void> {
-  if (isNative()) {
-    await App.exitApp();
+export async function exitApp(app: AppApi = App): Promise<void> {
+  const platform = platformName();
+  if (platform === 'ios') return;
+  if (platform === 'android') {
+    await app.exitApp();
     return;
   }
   window.close();
@@ -20,9 +29,9 @@ export async function exitApp(): Promise<void> {
  * Calls `handler` for every Back press: the Android back key, or the browser's back button.
  * The browser is kept one history entry ahead so that Back never leaves the app.
  */
-export function onBackPressed(handler: () => void): () => void {
+export function onBackPressed(handler: () => void, app: AppApi = App): () => void {
   if (isNative()) {
-    const sub = App.addListener('backButton', () => {
+    const sub = app.addListener('backButton', () => {
       if (!runBackInterceptor()) handler();
     });
     return () => {

@@ -1,28 +1,21 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, CameraResultType, CameraSource, type CameraPlugin } from '@capacitor/camera';
 import { platformName } from './runtime';
 
-/** Asks for the camera permission where the app must ask itself (Android); answers its status. */
-export async function requestCameraPermission(): Promise<string> {
-  const status = await Camera.requestPermissions({ permissions: ['camera'] });
+/** What this module asks of the camera plug-in. */
+export type CameraApi = Pick<CameraPlugin, 'getPhoto' | 'requestPermissions'>;
+
+/**
+ * Asks for the camera permission where the app must ask itself (Android); answers its status. Only
+ * "granted" lets the camera start: Android answers "prompt-with-rationale" after a first refusal.
+ */
+export async function requestCameraPermission(camera: CameraApi = Camera): Promise<string> {
+  const status = await camera.requestPermissions({ permissions: ['camera'] });
   return status.camera;
 }
 
 /** Lets the user pick a picture; null when none was chosen. The phones use the camera plug-in. */
-export async function pickPicture(source: 'camera' | 'gallery'): Promise<Blob | null> {
-  if (platformName() !== 'web') {
-    try {
-      const photo = await Camera.getPhoto({
-        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-        resultType: CameraResultType.Uri,
-        quality: 90,
-      });
-      if (!photo.webPath) return null;
-      return await (await fetch(photo.webPath)).blob();
-    } catch {
-      // The user closed the picker.
-      return null;
-    }
-  }
+export async function pickPicture(source: 'camera' | 'gallery', camera: CameraApi = Camera): Promise<Blob | null> {
+  if (platformName() !== 'web') return (await photoFrom(camera, source, 90))?.blob ?? null;
   return pickFileOnWeb(source);
 }
 
@@ -33,23 +26,30 @@ export interface PickedPicture {
 }
 
 /** Like `pickPicture`, keeping where the picture came from; null when none was chosen. */
-export async function pickPictureWithPath(source: 'camera' | 'gallery'): Promise<PickedPicture | null> {
-  if (platformName() !== 'web') {
-    try {
-      const photo = await Camera.getPhoto({
-        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-        resultType: CameraResultType.Uri,
-        quality: 100,
-      });
-      if (!photo.webPath) return null;
-      return { blob: await (await fetch(photo.webPath)).blob(), path: photo.path ?? photo.webPath };
-    } catch {
-      // The user closed the picker.
-      return null;
-    }
-  }
+export async function pickPictureWithPath(source: 'camera' | 'gallery', camera: CameraApi = Camera): Promise<PickedPicture | null> {
+  // The avatar is taken as it is: the plug-in writes a JPEG in any case, here at its best quality.
+  if (platformName() !== 'web') return photoFrom(camera, source, 100);
   const file = await pickFileOnWeb(source);
   return file ? { blob: file, path: file instanceof File ? file.name : '' } : null;
+}
+
+/**
+ * One picture from the plug-in, as a file it wrote: the result type must be named (Android refuses a
+ * call without one, after the picture was taken), and only a file URI leaves a path to read it from.
+ */
+async function photoFrom(camera: CameraApi, source: 'camera' | 'gallery', quality: number): Promise<PickedPicture | null> {
+  try {
+    const photo = await camera.getPhoto({
+      source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+      resultType: CameraResultType.Uri,
+      quality,
+    });
+    if (!photo.webPath) return null;
+    return { blob: await (await fetch(photo.webPath)).blob(), path: photo.path ?? photo.webPath };
+  } catch {
+    // The user closed the picker, or refused the camera or the photos.
+    return null;
+  }
 }
 
 function pickFileOnWeb(source: 'camera' | 'gallery'): Promise<Blob | null> {

@@ -1,6 +1,12 @@
-import { Device } from '@capacitor/device';
-import { DeviceBuildId } from '@quorbex/device-build-id';
+import { Device, type DevicePlugin } from '@capacitor/device';
+import { DeviceBuildId, type DeviceBuildIdPlugin } from '@quorbex/device-build-id';
 import { platformName, type PlatformName } from './runtime';
+
+/** The plug-ins the device fields come from. */
+export interface DevicePlugins {
+  device: Pick<DevicePlugin, 'getInfo' | 'getId'>;
+  buildId: DeviceBuildIdPlugin;
+}
 
 export interface DeviceFields {
   platform: PlatformName;
@@ -13,11 +19,11 @@ export interface DeviceFields {
  * Reads the fields the server wants to know about the device; null on the web. Fails when
  * Android's build id cannot be read at all, so that no field is stored rather than a wrong one.
  */
-export async function readDeviceFields(): Promise<DeviceFields | null> {
+export async function readDeviceFields(plugins: DevicePlugins = { device: Device, buildId: DeviceBuildId }): Promise<DeviceFields | null> {
   const platform = platformName();
   if (platform === 'web') return null;
-  const info = await Device.getInfo();
-  const identifier = platform === 'android' ? await androidBuildId() : (await Device.getId()).identifier;
+  const info = await plugins.device.getInfo();
+  const identifier = platform === 'android' ? await androidBuildId(plugins.buildId) : (await plugins.device.getId()).identifier;
   return { platform, identifier, osVersion: info.osVersion };
 }
 
@@ -26,9 +32,9 @@ export async function readDeviceFields(): Promise<DeviceFields | null> {
  * device plug-in answers). It comes from our own plug-in; a build made without it still finds
  * the id in the web view's user agent, which carries "Build/<id>".
  */
-async function androidBuildId(): Promise<string> {
+async function androidBuildId(buildId: DeviceBuildIdPlugin): Promise<string> {
   try {
-    const { id } = await DeviceBuildId.getBuildId();
+    const { id } = await buildId.getBuildId();
     if (typeof id === 'string' && id !== '') return id;
   } catch {
     // The plug-in is not part of this build: fall through.

@@ -1,6 +1,6 @@
 import { Media } from '@capacitor-community/media';
 import { toBlob } from 'html-to-image';
-import { saveToPhotoLibrary, type GallerySaveResult } from './photoLibrary';
+import { saveToPhotoLibrary, type GallerySaveResult, type MediaApi } from './photoLibrary';
 import { platformName } from './runtime';
 
 /** Renders a piece of the page to a PNG, one image pixel per CSS pixel. */
@@ -13,10 +13,10 @@ export async function renderPng(node: HTMLElement): Promise<Blob | null> {
 }
 
 /** Saves a PNG where the user keeps pictures: the photo library on the phones, a download in the browser. */
-export async function savePngToGallery(png: Blob, fileName: string): Promise<GallerySaveResult> {
+export async function savePngToGallery(png: Blob, fileName: string, media: MediaApi = Media): Promise<GallerySaveResult> {
   const platform = platformName();
   // The plug-in adds the extension from the picture's type itself.
-  if (platform !== 'web') return saveToPhotoLibrary(Media, platform, png, fileName.replace(/\.png$/i, ''));
+  if (platform !== 'web') return saveToPhotoLibrary(media, platform, png, fileName.replace(/\.png$/i, ''));
   try {
     const url = URL.createObjectURL(png);
     const link = document.createElement('a');

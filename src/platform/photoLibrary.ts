@@ -1,6 +1,9 @@
 // Saving a picture into the phone's photo library with the media plug-in (Android and iOS).
 import type { MediaAlbum, MediaPlugin } from '@capacitor-community/media';
 
+/** What saving asks of the media plug-in. */
+export type MediaApi = Pick<MediaPlugin, 'getAlbums' | 'getAlbumsPath' | 'createAlbum' | 'savePhoto'>;
+
 export type GallerySaveResult =
   | { ok: true; location: string }
   | { ok: false; reason: 'unsupported' | 'render' | 'write' | 'permission' };
@@ -14,7 +17,7 @@ export const ALBUM_NAME = 'QUORBEX';
  * names the saved picture counts as success: anything else is a failure, never a quiet "saved".
  */
 export async function saveToPhotoLibrary(
-  media: MediaPlugin,
+  media: MediaApi,
   platform: 'android' | 'ios',
   png: Blob,
   fileName: string,
@@ -31,7 +34,7 @@ export async function saveToPhotoLibrary(
 }
 
 /** The app's album on Android: found among the albums, or made once and then looked up again. */
-async function appAlbum(media: MediaPlugin): Promise<string> {
+async function appAlbum(media: MediaApi): Promise<string> {
   const { path: albumsRoot } = await media.getAlbumsPath();
   // Other apps may own albums of the same name; only the folder under the app's own root is ours.
   const ours = (album: MediaAlbum) =>

@@ -34,7 +34,8 @@ afterEach(() => {
 });
 
 describe('qrScanner', () => {
-  it.each(['denied', 'prompt'])('on Android with the camera permission %s fails with "无权限" and opens no page', async (permission) => {
+  // Android answers "prompt-with-rationale" after a first refusal, "denied" after a final one.
+  it.each(['denied', 'prompt-with-rationale', 'prompt'])('on Android with the camera permission %s fails with "无权限" and opens no page', async (permission) => {
     device.permission = permission;
     await expect(qrScanner()).rejects.toThrow('无权限');
     expect(appNavigator.stack).toHaveLength(1);
