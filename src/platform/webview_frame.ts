@@ -141,12 +141,14 @@ export function createFrameWebView(container: HTMLElement, options: WebViewOptio
       win.eval(code);
     },
     currentUrl: () => entries[entries.length - 1] ?? null,
-    canGoBack: async () => entries.length > 1,
     goBack: async () => {
       const previous = entries[entries.length - 2];
-      if (previous === undefined || previous === null || !frame.contentWindow) return;
+      if (previous === undefined || !frame.contentWindow) return false;
+      // An earlier page of another origin left no address to return to: there is history, but no step.
+      if (previous === null) return true;
       // Location's replace reaches a page of any origin.
       replaceWith(frame.contentWindow, previous, 'back');
+      return true;
     },
     reload: async () => {
       const win = frame.contentWindow;
