@@ -46,6 +46,8 @@ export function WebView({ url, hidden = false, ...hooks }: { url: string; hidden
     };
   }, [url, hasChannel]);
   const covered = !isTop || toast || hidden;
-  useEffect(() => view.current?.setHidden(covered), [covered, url]);
+  useEffect(() => {
+    view.current?.setHidden(covered);
+  }, [covered, url]);
   return <div ref={box} className="web-view" />;
 }

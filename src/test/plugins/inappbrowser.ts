@@ -1,8 +1,7 @@
 // A fake of the in-app browser plug-in (its 8.6 line) for the web view's tests. It refuses what the
 // plug-in's own code refuses, ignores what one platform ignores, and plays the page side and the
-// events in the order the native code produces them. Each rule names the native file it comes from:
-// A = android/.../InAppBrowserPlugin.java, D = android/.../WebViewDialog.java,
-// I = ios/.../InAppBrowserPlugin.swift, W = ios/.../WKWebViewController.swift.
+// events in the order the native code produces them. Each rule names the native file it comes from,
+// under android/src/main/java/ee/forgr/capacitor_inappbrowser/ or ios/Sources/InAppBrowserPlugin/.
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { NativeBrowser, NativeEvent, NativeEventName, NativeOpenOptions } from '../../platform/webview_native';
 
@@ -38,6 +37,7 @@ interface View {
   open?: { resolve(v: { id: string }): void; reject(e: Error): void };
 }
 
+/** An option is there when it has a value: the bridge's JSON drops undefined ones. */
 const has = (o: NativeOpenOptions, k: string) => o[k] !== undefined;
 
 export class FakeInAppBrowser implements NativeBrowser {
@@ -81,8 +81,9 @@ export class FakeInAppBrowser implements NativeBrowser {
     this.entries = [];
     this.index = -1;
     this.reported = '';
-    // A: with isPresentAfterPageLoad the call answers once the first page has loaded (D resolves it in
-    // onPageFinished); I answers as soon as the view exists, whatever the presentation.
+    // InAppBrowserPlugin.java: with isPresentAfterPageLoad the call answers once the first page has
+    // loaded (WebViewDialog.java resolves it in onPageFinished); InAppBrowserPlugin.swift answers as
+    // soon as the view exists, whatever the presentation.
     if (this.platform === 'android' && o.isPresentAfterPageLoad === true) {
       return new Promise((resolve, reject) => (view.open = { resolve, reject }));
     }
@@ -92,12 +93,13 @@ export class FakeInAppBrowser implements NativeBrowser {
 
   executeScript = async ({ code, id }: { code: string; id?: string }): Promise<void> => {
     this.calls.push('executeScript');
-    // A rejects a missing or blank script; I only a missing one.
+    // InAppBrowserPlugin.java rejects a missing or blank script; InAppBrowserPlugin.swift only a missing one.
     if (typeof code !== 'string' || (this.platform === 'android' && code.trim() === '')) throw new Error('Script is required');
     const view = this.target(id);
     this.scripts.push(code);
-    // A and I answer once the script is handed to the page (D evaluateJavascript, W evaluateJavaScript,
-    // both without a result callback): it runs later, in the main frame of whatever page is there then.
+    // Both plug-ins answer once the script is handed to the page (WebViewDialog.java evaluateJavascript,
+    // WKWebViewController.swift evaluateJavaScript, both without a look at the result): it runs later,
+    // in the main frame of whatever page is there then.
     queueMicrotask(() => {
       if (this.view === view && this.entries[this.index]) this.run(this.entries[this.index].doc, code);
     });
@@ -105,7 +107,7 @@ export class FakeInAppBrowser implements NativeBrowser {
 
   goBack = async ({ id }: { id?: string } = {}): Promise<{ canGoBack: boolean }> => {
     this.calls.push('goBack');
-    // A and I answer canGoBack false, and do not reject, when there is no view.
+    // InAppBrowserPlugin.java and .swift answer canGoBack false, and do not reject, when there is no view.
     if (!this.view || (id !== undefined && id !== this.view.id)) return { canGoBack: false };
     return { canGoBack: this.historyBack() };
   };
@@ -114,7 +116,8 @@ export class FakeInAppBrowser implements NativeBrowser {
     this.calls.push('reload');
     this.target(id);
     const entry = this.entries[this.index];
-    // D reports no address change for a reload (doUpdateVisitedHistory with isReload); W's URL stays.
+    // WebViewDialog.java reports no address change for a reload (doUpdateVisitedHistory with isReload);
+    // WKWebViewController.swift's URL stays the same.
     this.commit({ ...entry, doc: this.doc(entry.url) }, 'reload');
     this.finish();
   };
@@ -123,12 +126,13 @@ export class FakeInAppBrowser implements NativeBrowser {
     this.calls.push('close');
     const view = this.view;
     if (!view || (id !== undefined && id !== view.id)) {
-      // A resolves and brings the app's activity forward when it has no view; I rejects.
+      // InAppBrowserPlugin.java resolves and brings the app's activity forward when it has no view;
+      // InAppBrowserPlugin.swift rejects.
       if (this.platform === 'ios') throw new Error('WebView is not initialized');
       return;
     }
     this.view = null;
-    // A and I report their own close as a closeEvent too.
+    // InAppBrowserPlugin.java (close) and .swift (handleWebViewDidClose) report their own close as a closeEvent too.
     this.emit('closeEvent', { id: view.id, url: this.entries[this.index]?.url ?? '' });
   };
 
@@ -140,7 +144,8 @@ export class FakeInAppBrowser implements NativeBrowser {
   show = async ({ id }: { id?: string } = {}): Promise<void> => {
     this.calls.push('show');
     const view = this.target(id);
-    // A shows a dialog not shown yet, and I presents a view not presented yet, even before its page loaded.
+    // InAppBrowserPlugin.java shows a dialog not shown yet, and InAppBrowserPlugin.swift (setHiddenState)
+    // presents a view not presented yet, even before its page has loaded.
     view.presented = true;
     view.hidden = false;
   };
@@ -165,11 +170,12 @@ export class FakeInAppBrowser implements NativeBrowser {
   navigate(url: string, { redirect, finish = true }: { redirect?: string; finish?: boolean } = {}): void {
     const view = this.liveView();
     if (this.index < 0 && this.platform === 'ios' && view.options.preShowScriptInjectionTime === 'documentStart' && has(view.options, 'preShowScript')) {
-      // W (injectPreShowScriptAtDocumentStart) reloads the first page so that it gets the script,
-      // and the first load, cancelled by it, fails.
+      // WKWebViewController.swift (injectPreShowScriptAtDocumentStart) reloads the first page so that it
+      // gets the script, and the first load, cancelled by it, fails.
       this.emit('pageLoadError', { id: view.id });
     }
-    // W's URL observer sees the requested address and then the redirect's; D reports only what commits.
+    // WKWebViewController.swift's URL observer sees the requested address and then the redirect's;
+    // WebViewDialog.java (doUpdateVisitedHistory) reports only what commits.
     if (redirect !== undefined && this.platform === 'ios') this.reportUrl(url);
     const final = redirect ?? url;
     this.commit({ url: final, state: null, doc: this.doc(final) }, 'push');
@@ -182,7 +188,7 @@ export class FakeInAppBrowser implements NativeBrowser {
     const first = !view.loaded;
     view.loaded = true;
     if (first && this.platform === 'android') {
-      // D clears the history when the first page has finished.
+      // WebViewDialog.java clears the history when the first page has finished (onPageFinished).
       this.entries = [this.entries[this.index]];
       this.index = 0;
     }
@@ -192,8 +198,8 @@ export class FakeInAppBrowser implements NativeBrowser {
       view.open?.resolve({ id: view.id });
       view.open = undefined;
     }
-    // D runs a preShowScript after every load whatever the injection time; W after a load unless it ran
-    // at document start.
+    // WebViewDialog.java runs a preShowScript after every load and never reads the injection time;
+    // WKWebViewController.swift (didFinish) after a load unless it ran at document start.
     if (typeof o.preShowScript === 'string' && (this.platform === 'android' || o.preShowScriptInjectionTime !== 'documentStart')) {
       this.run(this.entries[this.index].doc, o.preShowScript);
     }
@@ -203,15 +209,16 @@ export class FakeInAppBrowser implements NativeBrowser {
   /** The first page cannot load (no network): how each platform tells it. */
   failFirstLoad(): void {
     const view = this.liveView();
-    // W emits pageLoadError from didFailProvisionalNavigation; D from onReceivedError, for any resource.
+    // WKWebViewController.swift emits pageLoadError from didFailProvisionalNavigation; WebViewDialog.java
+    // from onReceivedError, for any resource of the page.
     this.emit('pageLoadError', { id: view.id });
     if (this.platform === 'android') {
-      // D rejects the open call for a main-frame failure before the first load, then shows the error
-      // page all the same when onPageFinished follows.
+      // WebViewDialog.java rejects the open call for a main-frame failure before the first load, then
+      // shows the error page all the same when onPageFinished follows.
       view.open?.reject(new Error('Initial page load failed: net::ERR_INTERNET_DISCONNECTED'));
       view.open = undefined;
       setTimeout(() => {
-        // Unless the view was closed first: D's dismiss takes its page client away.
+        // Unless the view was closed first: WebViewDialog.java's dismiss takes its page client away.
         if (this.view !== view) return;
         this.commit({ url: view.options.url, state: null, doc: this.doc(view.options.url) }, 'push');
         view.loaded = true;
@@ -225,11 +232,12 @@ export class FakeInAppBrowser implements NativeBrowser {
   pressBack(): 'app' | 'view' {
     if (this.platform === 'ios') throw new Error('iOS has no Back key');
     const view = this.view;
-    // A hidden view's window takes no focus (D applyHiddenMode), nor does a dialog not shown yet.
+    // A hidden view's window takes no focus (WebViewDialog.java applyHiddenMode), nor does a dialog not
+    // shown yet: the key goes to the app's activity.
     if (!view || !view.presented || view.hidden) return 'app';
     const o = view.options;
-    // D onBackPressed: steps back in the page only with navigation toolbar or active native navigation,
-    // else closes the view unless going back on the app is disabled, else does nothing.
+    // WebViewDialog.java onBackPressed: steps back in the page only with the navigation toolbar or active
+    // native navigation, else closes the view unless going back on the app is disabled, else does nothing.
     if (this.index > 0 && (o.toolbarType === 'navigation' || o.activeNativeNavigationForWebview === true)) {
       this.historyBack();
     } else if (o.disableGoBackOnNativeApplication !== true) {
@@ -240,8 +248,9 @@ export class FakeInAppBrowser implements NativeBrowser {
   }
 
   /**
-   * A frame inside the page posts `body` straight to the native side, as any frame can (A's Java
-   * interface is in every frame, W's message handler too).
+   * A frame inside the page posts `body` straight to the native side, as any frame can: the Java
+   * interface of WebViewDialog.java (addJavascriptInterface) is in every frame, and so is the message
+   * handler of WKWebViewController.swift.
    */
   postFromFrame(body: unknown): void {
     this.deliver(this.liveView(), this.platform === 'android' ? String(typeof body === 'string' ? body : JSON.stringify(body)) : body);
@@ -251,21 +260,29 @@ export class FakeInAppBrowser implements NativeBrowser {
 
   private refusal(o: NativeOpenOptions): string | null {
     const android = this.platform === 'android';
+    // InAppBrowserPlugin.java and .swift: an address is needed, each with its own words.
     if (typeof o.url !== 'string' || o.url === '') return android ? 'Invalid URL' : o.url === '' ? 'URL must not be empty' : 'Must provide a URL to open';
-    // A and I: buttonNearDone and the screenshot button exclude each other.
+    // InAppBrowserPlugin.java and .swift: buttonNearDone and the screenshot button exclude each other.
     if (o.showScreenshotButton === true && has(o, 'buttonNearDone')) return 'showScreenshotButton is not compatible with buttonNearDone';
-    // A and I: preShowScript needs isPresentAfterPageLoad (A tests the key, I a non-nil string).
+    // InAppBrowserPlugin.java and .swift: preShowScript needs isPresentAfterPageLoad (the Java tests for
+    // the key, the Swift for a string, an empty one too).
     if (has(o, 'preShowScript') && o.isPresentAfterPageLoad !== true) return 'preShowScript requires isPresentAfterPageLoad to be true';
+    // InAppBrowserPlugin.java and .swift: the close question's texts need the close question.
     if (o.closeModal !== true && ['closeModalTitle', 'closeModalDescription', 'closeModalOk', 'closeModalCancel', 'closeModalURLPattern'].some((k) => has(o, k))) {
       return 'closeModal options require closeModal to be true';
     }
+    // InAppBrowserPlugin.java and .swift: a share disclaimer needs a subject.
     if (has(o, 'shareDisclaimer') && !has(o, 'shareSubject')) return 'shareDisclaimer requires shareSubject to be provided';
+    // InAppBrowserPlugin.java and .swift: no button near Done on these toolbars.
     if ((has(o, 'buttonNearDone') || o.showScreenshotButton === true) && ['activity', 'navigation', 'blank'].includes(String(o.toolbarType))) {
       return `${o.showScreenshotButton === true ? 'showScreenshotButton' : 'buttonNearDone'} is not compatible with toolbarType: ${String(o.toolbarType)}`;
     }
-    // A reads the box with PluginCall.getInt, which takes only whole numbers: any other counts as absent.
+    // InAppBrowserPlugin.java reads the box with Capacitor's PluginCall.getInt, which takes only whole
+    // numbers: any other counts as absent.
     const dim = (v: unknown) => (android ? Number.isInteger(v) : typeof v === 'number');
+    // InAppBrowserPlugin.java and .swift: a width needs a height.
     if (dim(o.width) && !dim(o.height)) return 'Height must be specified when width is provided';
+    // InAppBrowserPlugin.swift: URL(string:) must read the address.
     if (!android) {
       try {
         new URL(o.url);
@@ -278,7 +295,7 @@ export class FakeInAppBrowser implements NativeBrowser {
 
   private target(id: string | undefined): View {
     const view = this.view;
-    // A and I reject a call for an unknown id, or with no view at all.
+    // InAppBrowserPlugin.java and .swift reject a call for an unknown id, or with no view at all.
     if (!view || (id !== undefined && id !== view.id)) throw new Error('WebView is not initialized');
     return view;
   }
@@ -312,7 +329,7 @@ export class FakeInAppBrowser implements NativeBrowser {
     const view = this.liveView();
     const o = view.options;
     if (this.platform === 'ios' && o.preShowScriptInjectionTime === 'documentStart' && typeof o.preShowScript === 'string') {
-      // W adds it as a document-start user script for every frame (forMainFrameOnly: false).
+      // WKWebViewController.swift adds it as a document-start user script for every frame (forMainFrameOnly: false).
       this.run(entry.doc, o.preShowScript);
     }
     if (how !== 'reload') this.reportUrl(entry.url, this.platform === 'android');
@@ -370,7 +387,8 @@ export class FakeInAppBrowser implements NativeBrowser {
       postMessage: (message: unknown) => {
         const view = this.view;
         if (!view || entryOf()?.doc !== doc) return;
-        // D's page wrapper sends text as it is and anything else as JSON text; W's passes the value on.
+        // MobileAppBridgeScript.java sends text as it is and anything else as JSON text;
+        // WKWebViewController.swift's wrapper passes the value on.
         this.deliver(view, this.platform === 'android' ? (typeof message === 'string' ? message : JSON.stringify(message)) : message);
       },
       close: () => {
@@ -385,7 +403,8 @@ export class FakeInAppBrowser implements NativeBrowser {
 
   private deliver(view: View, body: unknown): void {
     if (this.platform === 'android') {
-      // A (javascriptCallback) parses the text: an object's keys go on the event, anything else as rawMessage.
+      // InAppBrowserPlugin.java (javascriptCallback) parses the text: an object's keys go on the event,
+      // anything else as rawMessage.
       try {
         const parsed: unknown = JSON.parse(String(body));
         if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
@@ -398,7 +417,8 @@ export class FakeInAppBrowser implements NativeBrowser {
       this.emit('messageFromWebview', { rawMessage: String(body), id: view.id });
       return;
     }
-    // W (userContentController): a dictionary body goes on the event as it is, anything else as rawMessage.
+    // WKWebViewController.swift (userContentController): a dictionary body goes on the event as it is,
+    // anything else as rawMessage.
     if (body !== null && typeof body === 'object' && !Array.isArray(body)) this.emit('messageFromWebview', { ...(body as Record<string, unknown>), id: view.id });
     else this.emit('messageFromWebview', { rawMessage: String(body), id: view.id });
   }

@@ -75,9 +75,9 @@ export function H5Container({ app }: { app: AppData }) {
   };
 
   // The phones' Back key acts as the back arrow (a sheet above the page takes it first, as the top route).
-  useBackHandler(async () => {
+  useBackHandler(() => {
     if (!isNative()) return 'default';
-    await back();
+    void back();
     return 'handled';
   });
 
