@@ -102,7 +102,7 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
     });
 
     it('reports a first page that cannot load as a failed load, and the view never shows an error page', async () => {
-      const { plugin, onLoadFailed } = open();
+      const { plugin, onLoadFailed, onPageFinished } = open();
       if (!android) plugin.navigate(GAME, { finish: false });
       await settle();
       expect(onLoadFailed).not.toHaveBeenCalled();
@@ -112,6 +112,12 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
       expect(onLoadFailed).toHaveBeenCalledTimes(1);
       // Android shows the error page once it ends, unless the view is closed first; iOS never presents it.
       expect(plugin.view?.presented ?? false).toBe(false);
+      if (!android) {
+        // iOS keeps the view: a page that loads after all is reported and shown.
+        plugin.navigate(GAME);
+        expect(onPageFinished).toHaveBeenCalledWith(GAME);
+        expect(plugin.view?.presented).toBe(true);
+      }
     });
   });
 
