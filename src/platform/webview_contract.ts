@@ -21,6 +21,15 @@ export interface WebViewOptions {
    * address of every page that loads (a server redirect is seen only there).
    */
   onUrlChange?(url: string): NavigationDecision | void;
+  /**
+   * The view could not show its page: the platform refused to open it, or the first page failed.
+   * A page that finishes loading later still reports it.
+   */
+  onLoadFailed?(reason: string): void;
+  /** Back went past the first page of the view's own history (where the platform shows no other way). */
+  onBackAtStart?(): void;
+  /** The view closed itself (the platform's own Back, or the page's script); it shows nothing any more. */
+  onClosed?(): void;
 }
 
 export interface WebViewController {
@@ -28,8 +37,8 @@ export interface WebViewController {
   runJavaScript(code: string): Promise<void>;
   /** The main frame's current address, when it can be known. */
   currentUrl(): string | null;
-  canGoBack(): Promise<boolean>;
-  goBack(): Promise<void>;
+  /** Steps back one page of the view's own history; false, and no step, when it holds nothing before. */
+  goBack(): Promise<boolean>;
   reload(): Promise<void>;
   /** Moves the view out of sight while the app shows something above its screen. */
   setHidden(hidden: boolean): void;

@@ -214,15 +214,20 @@ export function createFrameWebView(container: HTMLElement, options: WebViewOptio
       win.eval(code);
     },
     currentUrl: () => last()?.url ?? null,
-    canGoBack: async () => entries.length > 1,
     goBack: async () => {
       const previous = entries[entries.length - 2];
-      if (previous === undefined || previous.url === null || !frame.contentWindow) return;
+      if (previous === undefined || !frame.contentWindow) return false;
+      // An earlier page of another origin left no address to return to: there is history, but no step.
+      if (previous.url === null) return true;
       const win = readable(frame);
       // An address that differs only in its hash is reached inside the document whatever its entry.
-      if (win && (previous.page === last()?.page || differsOnlyInHash(previous.url, win.location.href))) return stepBackInside(win, previous);
+      if (win && (previous.page === last()?.page || differsOnlyInHash(previous.url, win.location.href))) {
+        stepBackInside(win, previous);
+        return true;
+      }
       // Location's replace reaches a page of any origin.
       replaceWith(frame.contentWindow, previous.url, 'back');
+      return true;
     },
     reload: async () => {
       const win = frame.contentWindow;

@@ -8,13 +8,15 @@ interface ListFailedProps {
   /** A retry is under way: the button gives way to a spinner, so one tap sends one request. */
   busy: boolean;
   onRetry(): void;
+  /** The message, when the failed thing is not a list. */
+  text?: string;
 }
 
-export function ListFailed({ busy, onRetry }: ListFailedProps) {
+export function ListFailed({ busy, onRetry, text }: ListFailedProps) {
   const t = useTranslations();
   return (
     <div className="list-failed" role="status">
-      <p>{t.text('loadFailedText')}</p>
+      <p>{text ?? t.text('loadFailedText')}</p>
       {busy ? (
         <SpinLoading style={{ '--size': '20px' }} />
       ) : (

@@ -23,8 +23,7 @@ function controller(fail = false): WebViewController {
       scripts.push(code);
     },
     currentUrl: () => null,
-    canGoBack: async () => false,
-    goBack: async () => {},
+    goBack: async () => false,
     reload: async () => {},
     setHidden() {},
     close() {},

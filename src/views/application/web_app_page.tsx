@@ -3,11 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { useUserInfo } from '../../common/providermodel/userinfobasic';
 import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
-import { useRoute } from '../../navigation/routeContext';
+import { useBackHandler, useRoute } from '../../navigation/routeContext';
+import { isNative } from '../../platform/runtime';
 import { shareText } from '../../platform/share';
 import { canCarryChannel } from '../../platform/webview';
 import type { WebViewController } from '../../platform/webview_contract';
 import { ChevronBackIcon } from '../../public/back_icons';
+import { ListFailed } from '../../public/list_failed';
 import { LoadingDialog } from '../../public/loading_dialog';
 import { QuitAppDialogs } from '../../public/quitappdialogs';
 import { showDialog } from '../../public/showDialog';
@@ -48,6 +50,9 @@ export function H5Container({ app }: { app: AppData }) {
   const userInfo = useUserInfo();
   const { route } = useRoute();
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  // A retry opens the web view anew.
+  const [attempt, setAttempt] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
   const controller = useRef<WebViewController | null>(null);
   const [bridge] = useState(() => new BoxChannels(app, userInfo));
@@ -67,8 +72,19 @@ export function H5Container({ app }: { app: AppData }) {
   const back = async () => {
     const c = controller.current;
     if (!c) return;
-    if (await c.canGoBack()) await c.goBack();
-    else await close();
+    if (!(await c.goBack())) await close();
+  };
+
+  // The phones' Back key acts as the back arrow (a sheet above the page takes it first, as the top route).
+  useBackHandler(() => {
+    if (!isNative()) return 'default';
+    void back();
+    return 'handled';
+  });
+
+  const retry = () => {
+    setFailed(false);
+    setAttempt((a) => a + 1);
   };
 
   const choose = (value: number) => {
@@ -110,16 +126,33 @@ export function H5Container({ app }: { app: AppData }) {
           </p>
         ) : (
           <WebView
+            key={attempt}
             url={webAppAddress(app.redirect, lang)}
+            hidden={menuOpen}
             channel={{ ...bridge.channel, origin }}
             onCreated={(c) => {
               controller.current = c;
               bridge.setController(c);
               setLoading(true);
             }}
-            onPageFinished={() => setLoading(false)}
+            onPageFinished={() => {
+              setLoading(false);
+              setFailed(false);
+            }}
+            onLoadFailed={() => {
+              setLoading(false);
+              setFailed(true);
+            }}
+            onBackAtStart={() => void close()}
+            // The game closed its own view: nothing is left to show.
+            onClosed={() => appNavigator.removeRoute(route.id)}
           />
         )}
+        {failed ? (
+          <div className="h5-failed">
+            <ListFailed busy={false} onRetry={retry} text={t.text('screenloadfailed')} />
+          </div>
+        ) : null}
         {loading ? (
           <div className="h5-loading">
             <LoadingDialog />

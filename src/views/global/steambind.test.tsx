@@ -18,7 +18,7 @@ const view = vi.hoisted(() => ({ options: null as WebViewOptions | null }));
 vi.mock('../../platform/webview', () => ({
   createWebView: (_box: HTMLElement, options: WebViewOptions) => {
     view.options = options;
-    return { runJavaScript: async () => {}, currentUrl: () => null, canGoBack: async () => false, goBack: async () => {}, reload: async () => {}, setHidden() {}, close() {} };
+    return { runJavaScript: async () => {}, currentUrl: () => null, goBack: async () => false, reload: async () => {}, setHidden() {}, close() {} };
   },
 }));
 
