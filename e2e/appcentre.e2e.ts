@@ -187,8 +187,10 @@ test('a game\'s own steps inside its page keep its state, add nothing to the bro
   await back.click();
   await expect(page.getByRole('dialog', { name: 'Notice' })).toContainText('Leave this game?');
   await page.getByRole('dialog', { name: 'Notice' }).getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog', { name: 'Notice' })).toHaveCount(0);
   await page.goBack();
-  await expect(page.getByRole('dialog', { name: 'Notice' })).toContainText('Leave this game?');
+  await expect(h5(page)).toHaveCount(0);
+  await expect(page.locator('.application')).toBeVisible();
 });
 
 test('a game whose address has a query reads its own fields and the language', async ({ page }) => {
