@@ -16,7 +16,8 @@ test('a Steam account without e-mail signs in, binds an e-mail and reaches the h
   await steamSignIn(page, 'steamer');
   const binding = page.locator('.email-binding');
   await expect(binding).toBeVisible();
-  await expect(toast(page)).toHaveText('Signed in with Steam');
+  // The sign-in screen's own "Please sign in first" may still be up beside it on a quick hand.
+  await expect(toast(page).filter({ hasText: 'Signed in with Steam' })).toBeVisible();
   // The return address was stopped: the web view never loaded it.
   expect(page.frames().some((f) => new URL(f.url()).searchParams.has('token'))).toBe(false);
   await page.screenshot({ path: '.tmp/shots/steam-return-caught.png', animations: 'disabled' });
