@@ -66,6 +66,34 @@ test('the account page uploads a picked picture as the avatar, and a new nicknam
   await expect(minePage(page).locator('.flag-name')).toHaveText('Dora');
 });
 
+test('a nickname whose save answers after its page was left shows on the account page and the tab', async ({ page, standIn }) => {
+  await openSetting(page, 'demo');
+  // The save reaches the service only once the page is gone.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/v1/user/profile*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await settingPage(page).getByRole('button', { name: 'Nickname' }).click();
+  const nick = page.locator('.nickname');
+  await nick.getByLabel('Enter a new nickname').fill('Late');
+  await nick.getByRole('button', { name: 'Save' }).click();
+  // Back closes the request's overlay first, then the page.
+  await expect(page.locator('.loading-dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.loading-dialog')).toHaveCount(0);
+  await page.goBack();
+  await expect(nick).toHaveCount(0);
+  await expect(settingPage(page).locator('.setting-value')).toHaveText('demo');
+
+  release();
+  await expect(settingPage(page).locator('.setting-value')).toHaveText('Late');
+  expect(await standIn.call<unknown[]>('requests?path=user/profile')).toHaveLength(1);
+  await settingPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(minePage(page).locator('.flag-name')).toHaveText('Late');
+});
+
 test('a new language starts the app over at its start screen in that language', async ({ page }) => {
   await openMine(page, 'demo');
   await minePage(page).getByRole('button', { name: 'Language' }).click();

@@ -43,6 +43,30 @@ async function offersOf(standIn: StandIn, email: string): Promise<Offer[]> {
   return standIn.call<Offer[]>(`offers?email=${encodeURIComponent(email)}`);
 }
 
+test('Look up tapped again while a slow look-up runs asks the service once', async ({ page, standIn }) => {
+  await signInAs(page, 'demo');
+  await openSendPage(page);
+  let reached = 0;
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/v1/user/getAddressInfo*', async (route) => {
+    reached++;
+    await held;
+    await route.continue();
+  });
+  await sendPage(page).getByRole('textbox', { name: "Enter the recipient's wallet address" }).fill(ACCOUNTS.friend.address);
+  const lookUp = sendPage(page).getByRole('button', { name: 'Look up' });
+  await lookUp.click();
+  await expect.poll(() => reached).toBe(1);
+  await lookUp.click();
+  await lookUp.click();
+  await page.waitForTimeout(300);
+  expect(reached).toBe(1);
+  release();
+  await expect(sendPage(page).locator('.zstit3')).toContainText('friend');
+  expect(await standIn.call<unknown[]>('requests?path=user/getAddressInfo')).toHaveLength(1);
+});
+
 test('typed recipient and an e-mail code: the items leave the inventory, the recipient is saved and sees the offer', async ({ page, standIn }) => {
   await signInAs(page, 'demo');
   await expect(page.getByTestId('equip-count').first()).toHaveText(/^[1-9]\d* pcs$/);

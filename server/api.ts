@@ -98,5 +98,13 @@ export async function handleApi(
 
   // The answer is made at once and held back, as a slow network would hold it.
   if (delay !== undefined) await new Promise((r) => setTimeout(r, delay));
+  // The service has acted; the connection breaks in the middle of its answer. (Broken before the
+  // first byte, a browser sends the request once more on a fresh connection, and a second one acts.)
+  if (state.loseOnce.delete(key)) {
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '4096' });
+    await new Promise<void>((sent) => res.write('{"code":', () => sent()));
+    res.destroy();
+    return;
+  }
   sendJson(res, 200, render(result, lang));
 }

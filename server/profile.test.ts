@@ -137,5 +137,9 @@ describe('authenticator binding', () => {
     expect((await bind({})).code).toBe(0);
     expect((await info(token)).isGabind).toBe(true);
     expect((await h.api('ga/init', { token })).code).not.toBe(0);
+    // The code that bound the authenticator has been taken: it changes no password afterwards.
+    const change = { oldpwd: md5(DEMO.password), newpwd: md5('Newpass12'), repwd: md5('Newpass12'), ga_code: totp };
+    const refused = await h.api('user/password', { method: 'PATCH', token, json: change });
+    expect(refused).toMatchObject({ code: 1, msg: 'Wrong authenticator code' });
   });
 });

@@ -46,6 +46,8 @@ export class State {
   requests!: RecordedRequest[];
   failOnce!: Map<string, number>;
   delayOnce!: Map<string, number>;
+  /** Paths whose next request is carried out and then left without an answer. */
+  loseOnce!: Set<string>;
   transfers!: TransferState;
   inventory!: InventoryState;
   /** Authenticator codes already taken, per account. */
@@ -69,6 +71,7 @@ export class State {
     this.requests = [];
     this.failOnce = new Map();
     this.delayOnce = new Map();
+    this.loseOnce = new Set();
     this.transfers = new TransferState(Date.now());
     this.inventory = new InventoryState(Date.now());
     this.totp = new TotpLedger();

@@ -40,6 +40,16 @@ describe('fail-once', () => {
   });
 });
 
+describe('lose-answer', () => {
+  it('carries out the next request of its path and breaks the connection in the middle of its answer', async () => {
+    const token = await h.signIn('demo@quorbex.test', 'Demo1234');
+    await h.test('POST lose-answer', { path: 'user/profile' });
+    await expect(h.api('user/profile', { token, form: { username: 'renamed', avatar: 'from profile' } })).rejects.toThrow();
+    expect((await h.api<{ username: string }>('user/info', { token })).data.username).toBe('renamed');
+    expect((await h.api('user/profile', { token, form: { username: 'again', avatar: 'from profile' } })).code).toBe(0);
+  });
+});
+
 describe('delay', () => {
   it('holds back only the next answer of its path, so a later request can overtake it', async () => {
     await h.test('POST delay', { path: 'app/version/last', ms: 300 });

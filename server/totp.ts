@@ -4,20 +4,15 @@ function totpOf(secret: string): TOTP {
   return new TOTP({ secret: Secret.fromBase32(secret), algorithm: 'SHA1', digits: 6, period: 30 });
 }
 
-/** The 30-second step a code belongs to, or null when it matches none of now, the step before or after. */
+/**
+ * The 30-second step a code belongs to, or null when it matches none of now, the step before or after.
+ * Checked against the real clock, not the faked one: the phone's authenticator app knows only real time.
+ */
 function matchedStep(secret: string, code: string): number | null {
   if (!/^\d{6}$/.test(code)) return null;
   const totp = totpOf(secret);
   const delta = totp.validate({ token: code, window: 1 });
   return delta === null ? null : totp.counter() + delta;
-}
-
-/**
- * Checks an authenticator code against the real clock, not the faked one: the phone's authenticator
- * app knows only real time. One step either side is allowed for clock drift.
- */
-export function checkTotp(secret: string, code: string): boolean {
-  return matchedStep(secret, code) !== null;
 }
 
 /**

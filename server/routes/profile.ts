@@ -8,7 +8,6 @@ import { field } from '../http';
 import { checkMailCode } from '../mailcodes';
 import { MSG } from '../messages';
 import { imageType, MAX_AVATAR_BYTES, newGaSecret } from '../profilestate';
-import { checkTotp } from '../totp';
 import type { Text } from '../types';
 import { isDigest } from '../validate';
 
@@ -108,8 +107,11 @@ const profile: RouteModule = (router) => {
         if (!issued || sent === '' || sent !== issued) return refuse(PROFILE_MSG.gaSecretWrong);
         const code = checkMailCode(req.state, account.email, 'BIND_GA', field(req.fields, 'email_code'));
         if (!code.ok) return refuse(code.refusal);
-        if (!checkTotp(issued, field(req.fields, 'code').trim())) return refuse(MSG.gaWrong);
+        // The code that proves the binding is taken like any other: it cannot serve the next request too.
+        const ga = req.state.totp.check(account.id, issued, field(req.fields, 'code').trim());
+        if (!ga) return refuse(MSG.gaWrong);
         code.spend();
+        ga.spend();
         account.gaSecret = issued;
         req.state.profile.issuedGa.delete(account.id);
         return ok(null, PROFILE_MSG.gaBound);

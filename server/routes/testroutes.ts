@@ -99,6 +99,13 @@ export function buildTestRouter(): Router<TestHandler> {
       state.failOnce.set(path, status);
       return done({ path, status });
     })
+    // A lost answer: the next request of the path is carried out in full, and its answer never arrives.
+    .on('POST', 'lose-answer', ({ state, body }) => {
+      const path = pathParam(body['path']);
+      if (path === null) return bad('path is required');
+      state.loseOnce.add(path);
+      return done({ path });
+    })
     .on('POST', 'delay', ({ state, body }) => {
       const path = pathParam(body['path']);
       const ms = body['ms'];

@@ -108,22 +108,45 @@ describe('PagedList reloads', () => {
     expect(h.loaded).toEqual([1]);
   });
 
-  it('a failed reload keeps rows, page and query, so the next page is of the old query', async () => {
+  it('a failed reload of the same query keeps rows and page, so the next page follows them', async () => {
     const h = harness();
     void h.list.start();
     await h.last().settle(page(['r1']));
     void h.list.loadMore();
     await tick();
     await h.last().settle(page(['r2']));
-    void h.list.reload('b');
+    void h.list.reload();
     await h.last().settle(null);
-    expect(h.snap()).toMatchObject({ rows: ['r1', 'r2'], page: 2, query: 'a', header: 'failed' });
+    expect(h.snap()).toMatchObject({ rows: ['r1', 'r2'], page: 2, query: 'a', header: 'failed', loadFailed: true });
     void h.list.loadMore();
     await tick();
     expect(h.last()).toMatchObject({ page: 3, query: 'a' });
-    // A pull-down asks again for the query the user chose last.
-    void h.list.reload();
+  });
+
+  it.each([
+    ['a refusal', null],
+    ['a transport failure', 'throw' as const],
+  ])('after %s of a reload for a new query no old row is left, and a retry asks for the new query', async (_name, failure) => {
+    const h = harness();
+    void h.list.start();
+    await h.last().settle(page(['r1']));
+    void h.list.reload('b');
+    await h.last().settle(failure);
+    expect(h.snap()).toMatchObject({ rows: [], page: 0, totalPage: 0, query: 'b', header: 'failed', loadFailed: true });
+    await h.list.loadMore();
+    expect(h.calls).toHaveLength(2);
+    void h.list.retry();
     expect(h.last()).toMatchObject({ page: 1, query: 'b' });
+    await h.last().settle(page(['b1']));
+    expect(h.snap()).toMatchObject({ rows: ['b1'], query: 'b', loadFailed: false });
+  });
+
+  it('takes a filter map equal to the shown one as the same query', async () => {
+    const list = new PagedList<string, { name: string }>({ query: { name: 'a' }, load: async () => null });
+    await list.reload({ name: 'a' });
+    expect(list.snapshot()).toMatchObject({ query: { name: 'a' }, loadFailed: true });
+    await list.reload({ name: 'b' });
+    expect(list.snapshot()).toMatchObject({ rows: [], query: { name: 'b' }, loadFailed: true });
   });
 
   it.each([
@@ -200,13 +223,13 @@ describe('PagedList failed state', () => {
     await tick();
     await h.last().settle(null);
     expect(h.snap()).toMatchObject({ footer: 'failed', loadFailed: false });
-    void h.list.reload('b');
+    void h.list.reload();
     await h.last().settle('throw');
     expect(h.snap()).toMatchObject({ rows: ['r1'], loadFailed: true });
     void h.list.retry();
-    expect(h.last()).toMatchObject({ page: 1, query: 'b' });
-    await h.last().settle(page(['b1']));
-    expect(h.snap()).toMatchObject({ rows: ['b1'], loadFailed: false });
+    expect(h.last()).toMatchObject({ page: 1, query: 'a' });
+    await h.last().settle(page(['a1']));
+    expect(h.snap()).toMatchObject({ rows: ['a1'], loadFailed: false });
   });
 });
 

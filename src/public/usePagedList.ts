@@ -46,11 +46,16 @@ export interface PagedListOptions<T, Q> {
 
 const jsonKey = (row: unknown): string => JSON.stringify(row);
 
+/** Queries are plain data (a search text, a filter map, a status): equal when their texts are. */
+const sameQuery = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
+
 /**
  * Rows, page number and request generation of one paged list, kept together so that:
- * a failed page is asked for again by the next `loadMore`; a failed reload leaves rows, page and
- * query as they were (old and new queries never mix); an answer of a request that a newer reload
- * superseded is dropped; a record never shows twice (records move between pages as the list changes).
+ * a failed page is asked for again by the next `loadMore`; a failed reload of the same query leaves
+ * rows, page and query as they were, and a failed reload of a new query leaves no rows at all (old
+ * and new queries never mix, and old rows never stand under new criteria); an answer of a request
+ * that a newer reload superseded is dropped; a record never shows twice (records move between pages
+ * as the list changes).
  */
 export class PagedList<T, Q> {
   private state: PagedListSnapshot<T, Q>;
@@ -89,6 +94,7 @@ export class PagedList<T, Q> {
   /**
    * Page 1 again, for `query` when given (a new filter) or for the latest query asked for. The rows
    * shown stay until it answers; `flag` null shows the loading overlay (a reload nobody pulled for).
+   * When it fails they stay only if they are of the query asked for.
    */
   reload(query?: Q, flag: LoadFlag = 'isnotloading'): Promise<void> {
     if (query !== undefined) this.wanted = query;
@@ -98,7 +104,10 @@ export class PagedList<T, Q> {
     const run = this.fetch(1, flag, asked).then((answer) => {
       if (generation !== this.generation) return;
       if (!answer) {
-        this.set({ header: 'failed', loadFailed: true });
+        if (sameQuery(asked, this.state.query)) this.set({ header: 'failed', loadFailed: true });
+        // The rows belong to criteria the user has left: shown under the new ones they would pass
+        // for its results. Nothing is known of those, as after a failed first page.
+        else this.set({ rows: [], page: 0, totalPage: 0, query: asked, header: 'failed', footer: 'failed', loadFailed: true });
         return;
       }
       this.set({ rows: this.unique([], answer.rows), page: 1, totalPage: answer.totalPage, query: asked, header: 'completed', footer: 'idle', loadFailed: false });

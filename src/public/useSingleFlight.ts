@@ -31,3 +31,33 @@ export function useSingleFlight(): (task: () => Promise<void>) => Promise<void> 
   const [guard] = useState(singleFlight);
   return guard;
 }
+
+/**
+ * One task at a time per key: a call for a key whose task still runs is ignored, while another key
+ * runs at once. `latest(key)` tells a task whether it is still the one asked for last, so that an
+ * answer overtaken by a newer key's request acts on nothing.
+ */
+export interface KeyedFlight {
+  (key: string, task: (latest: () => boolean) => Promise<void>): Promise<void>;
+}
+
+export function keyedSingleFlight(): KeyedFlight {
+  const running = new Set<string>();
+  let asked = 0;
+  return async (key, task) => {
+    if (running.has(key)) return;
+    running.add(key);
+    const mine = ++asked;
+    try {
+      await task(() => mine === asked);
+    } finally {
+      running.delete(key);
+    }
+  };
+}
+
+/** A keyed guard for one control, made once per mounted component. */
+export function useKeyedSingleFlight(): KeyedFlight {
+  const [guard] = useState(keyedSingleFlight);
+  return guard;
+}

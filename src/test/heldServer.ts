@@ -7,6 +7,8 @@ export interface HeldRequest {
   query: URLSearchParams;
   body: unknown;
   answer(value: unknown): void;
+  /** Answers with an HTTP status outside 200-299: for the app, an answer that never came. */
+  fail(status: number): void;
 }
 
 export interface HeldServer {
@@ -27,7 +29,8 @@ export function holdServer(instant: Record<string, unknown> = {}): HeldServer {
     const path = u.pathname.replace(/^\/v1\//, '');
     return new Promise<Response>((resolve) => {
       const answer = (value: unknown) => resolve(new Response(JSON.stringify(value), { status: 200, headers: { 'content-type': 'application/json' } }));
-      server.requests.push({ method, path, query: u.searchParams, body: init.body, answer });
+      const fail = (status: number) => resolve(new Response('', { status }));
+      server.requests.push({ method, path, query: u.searchParams, body: init.body, answer, fail });
       const key = `${method} ${path}`;
       if (key in instant) answer(instant[key]);
     });

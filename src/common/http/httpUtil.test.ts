@@ -217,6 +217,16 @@ describe('answers and failures', () => {
     expect(printed).not.toMatch(/SECRET-TOKEN|"pw"|"GA"|123456/);
     expect(printed).toContain('"code":0');
   });
+
+  it.each([
+    ['ga/init', { google_secret: 'JBSWY3DPEHPK3PXP', url: 'otpauth://totp/QUORBEX:a?secret=JBSWY3DPEHPK3PXP' }],
+    ['app/oauthToken', { code: 'AUTH-CODE-1', state: 'xyz' }],
+  ])('prints no line of the answer of GET %s, not even a masked one', async (path, data) => {
+    reply = () => json({ code: 0, msg: 'ok', data });
+    await new HttpUtil().get(path);
+    const printed = vi.mocked(console.log).mock.calls.flat().map(String);
+    expect(printed).toEqual(['响应之前']);
+  });
 });
 
 describe('request bodies and addresses', () => {

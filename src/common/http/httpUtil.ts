@@ -32,8 +32,9 @@ interface RequestOptions {
   query?: QueryMap;
 }
 
-// Answers that carry a secret of their own (a web app's authorisation) are never printed.
-const UNPRINTED_ANSWERS: ReadonlySet<string> = new Set(['app/oauthToken']);
+// Answers that carry a secret of their own (a web app's authorisation, the authenticator secret and
+// its address) are never printed, not even masked: a mask can only hide the keys it knows.
+const UNPRINTED_ANSWERS: ReadonlySet<string> = new Set(['app/oauthToken', 'ga/init']);
 
 export const LOGIN_ENDING_CODES: ReadonlySet<number> = new Set([4105, 4003, 4504]);
 

@@ -13,3 +13,16 @@ export class TransportError extends Error {
     this.name = 'TransportError';
   }
 }
+
+/**
+ * The answer to a request that changes something, or null when none came. Null means "not known":
+ * the request may have reached the service and been carried out, and only a fresh look tells.
+ * The REST client has shown its failure toast by then.
+ */
+export async function answerOrUnknown<T>(request: Promise<T>): Promise<T | null> {
+  try {
+    return await request;
+  } catch {
+    return null;
+  }
+}

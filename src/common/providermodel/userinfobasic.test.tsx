@@ -4,7 +4,7 @@ import type { RouteConfig } from '../../navigation/types';
 import { HandleToast } from '../../public/toast';
 import { stubServer } from '../../test/renderApp';
 import { resetStorageMemory } from '../utils/storage';
-import { UserInfo } from './userinfobasic';
+import { RELOAD_RETRY_MS, UserInfo } from './userinfobasic';
 
 const page = (name: string): RouteConfig => ({ kind: 'page', element: null, transition: 'none', durationMs: 0, name });
 const names = () => appNavigator.stack.map((r) => r.config.name);
@@ -89,3 +89,52 @@ describe('user record loaders', () => {
     expect(names()).toEqual(['/']);
   });
 });
+
+describe('reloading the record until an answer comes', () => {
+  const lost = () => Promise.reject(new TypeError('offline'));
+  const answer = (body: unknown) => Promise.resolve(new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } }));
+
+  /** Answers the record's requests one after another from the list. */
+  function serve(answers: Array<() => Promise<Response>>) {
+    const asked: number[] = [];
+    vi.stubGlobal('fetch', () => {
+      asked.push(Date.now());
+      return (answers.shift() ?? lost)();
+    });
+    return asked;
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('asks again after each lost answer, pausing longer every time, and tells every listener of the record it got', async () => {
+    vi.useFakeTimers();
+    const asked = serve([lost, lost, () => answer(profile(true))]);
+    const info = new UserInfo();
+    const seen: unknown[] = [];
+    info.subscribe(() => seen.push(info.user));
+    const loading = info.reloadUntilAnswered();
+    expect(info.reloadUntilAnswered()).toBe(loading);
+    await vi.advanceTimersByTimeAsync(RELOAD_RETRY_MS * 3);
+    expect(await loading).toEqual({ username: 'u', isMailBind: true });
+    expect(asked.map((t) => t - asked[0])).toEqual([0, RELOAD_RETRY_MS, RELOAD_RETRY_MS * 3]);
+    expect(seen).toEqual([{ username: 'u', isMailBind: true }]);
+  });
+
+  it.each([
+    ['a refusal', () => serve([() => answer({ code: 4003, msg: 'no', data: null })]), () => undefined],
+    ['a log-out', () => serve([lost, () => answer(profile(true))]), (info: UserInfo) => info.forgetAccount()],
+  ])('ends at %s, and no record of the account comes later', async (_case, arrange, interrupt) => {
+    vi.useFakeTimers();
+    const asked = arrange();
+    const info = new UserInfo();
+    info.user = { username: 'before' };
+    const loading = info.reloadUntilAnswered();
+    await vi.advanceTimersByTimeAsync(0);
+    interrupt(info);
+    await vi.advanceTimersByTimeAsync(RELOAD_RETRY_MS * 10);
+    expect(await loading).toBeNull();
+    expect(asked).toHaveLength(1);
+    expect(info.user.username).not.toBe('u');
+  });
+});
+

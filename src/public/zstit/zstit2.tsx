@@ -6,6 +6,7 @@ import { Utils } from '../../common/utils/utils';
 import { useTranslations } from '../../locale/translations';
 import { asset } from '../asset';
 import { HandleToast } from '../toast';
+import { useKeyedSingleFlight } from '../useSingleFlight';
 import { recipientFor } from './recipient';
 import './zstit.css';
 
@@ -13,6 +14,7 @@ import './zstit.css';
 export function ZsTit2() {
   const t = useTranslations();
   const [address, setAddress] = useState('');
+  const lookUp = useKeyedSingleFlight();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -28,15 +30,20 @@ export function ZsTit2() {
       new HandleToast().showHandleToast(t.text('yxaddress1'));
       return;
     }
-    try {
-      const res = await new HttpUtil().get<JsonMap>('user/getAddressInfo', { data: { address: typed, isnotloading: 'isnotloading' } });
-      if (res.code !== 0 || !mounted.current) return;
-      const found = recipientFor(res.data, typed);
-      if (found) eventBus.fire(new MyzstitEvent(found));
-      else new HandleToast().showHandleToast(t.text('addressmismatch'));
-    } catch {
-      // The REST client has shown the failure.
-    }
+    // The look-up shows no overlay, so Look up stays under the finger while a slow one runs: a tap
+    // for the address already asked about sends nothing more.
+    await lookUp(typed, async (latest) => {
+      try {
+        const res = await new HttpUtil().get<JsonMap>('user/getAddressInfo', { data: { address: typed, isnotloading: 'isnotloading' } });
+        // An address asked about later has the last word.
+        if (res.code !== 0 || !mounted.current || !latest()) return;
+        const found = recipientFor(res.data, typed);
+        if (found) eventBus.fire(new MyzstitEvent(found));
+        else new HandleToast().showHandleToast(t.text('addressmismatch'));
+      } catch {
+        // The REST client has shown the failure.
+      }
+    });
   };
 
   return (

@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
+import { answerOrUnknown } from '../../common/http/transportError';
 import { Utils } from '../../common/utils/utils';
 import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { useAlive } from '../../navigation/routeContext';
 import { asset } from '../../public/asset';
 import { blurFocus } from '../../public/focus';
+import { showOutcomeUnknown } from '../../public/outcome_unknown';
 import { CustomeRouter } from '../../public/page_jump_animations';
 import { TitleBar } from '../../public/title_bar';
 import { HandleToast } from '../../public/toast';
@@ -42,13 +44,17 @@ export function ChangePwd({ resetEmail, resetCode, gaRequired }: ChangePwdProps)
     body.new_password = utils.generateMd5(passwordText.trim());
     body.re_password = utils.generateMd5(repeatText.trim());
     body.ishint = 'ishint';
-    try {
-      const res = await new HttpUtil().patch('account/reset', { query: { ishint: 'ishint' }, data: body });
-      // Named like every sign-in screen, so a login-ending answer over it does not stack a second one.
-      if (res.code === 0 && alive()) void appNavigator.push(new CustomeRouter(<Login />, { name: '/login' }));
-    } catch {
-      // The REST client has shown the failure.
+    // Named like every sign-in screen, so a login-ending answer over it does not stack a second one.
+    const toLogin = () => void appNavigator.push(new CustomeRouter(<Login />, { name: '/login' }));
+    const res = await answerOrUnknown(new HttpUtil().patch('account/reset', { query: { ishint: 'ishint' }, data: body }));
+    if (!alive()) return;
+    if (!res) {
+      // The service may have reset the password and taken the e-mail code: trying again here would
+      // only be refused. Signing in tells which password holds.
+      showOutcomeUnknown({ title: t.text('pswunknowntitle'), text: t.text('pswunknowntext'), action: t.text('sure'), onAction: toLogin });
+      return;
     }
+    if (res.code === 0) toLogin();
   };
 
   const passwordField = (hint: string, value: string, onChange: (v: string) => void) => (

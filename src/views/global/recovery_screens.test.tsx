@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../common/utils/eventBus';
 import { MyLoginEvent } from '../../common/utils/events';
 import { Translations } from '../../locale/translations';
@@ -86,6 +86,17 @@ describe('the reset screen', () => {
     await act(async () => undefined);
     expect(toasts).toEqual([]);
     expect(resets()).toHaveLength(0);
+  });
+
+  it('after a lost answer says the new password may be in force, and its OK leads to the sign-in screen', async () => {
+    vi.stubGlobal('fetch', async () => new Response('', { status: 502 }));
+    openReset({ resetEmail: 'a@b.co', resetCode: '123456', gaRequired: 0 });
+    fillPasswords('Abc12345', 'Abc12345');
+    const notice = await screen.findByRole('alertdialog', { name: 'Outcome not known' });
+    expect(notice).toHaveTextContent('the new password may already be in force');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('button', { name: 'Sign in' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
   });
 
   it('after a reset, a login-ending answer over its sign-in screen opens no second one', async () => {

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserInfo } from '../../common/providermodel/userinfobasic';
+import { RELOAD_RETRY_MS, UserInfo } from '../../common/providermodel/userinfobasic';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
-import { holdServer, settle, type HeldServer } from '../../test/heldServer';
+import { holdServer, settle, type HeldRequest, type HeldServer } from '../../test/heldServer';
 import { endRun, renderStack, startRun } from '../../test/renderApp';
 import { GoogleAuthenticator } from './google_authenticator';
 
@@ -42,9 +42,11 @@ async function open() {
     void appNavigator.push({ ...pageRoute(<GoogleAuthenticator />), name: '/google_authenticator' });
   });
   await settle();
+  return info;
 }
 
 const init = () => server.of('GET ga/init')[0];
+const infos = () => server.of('GET user/info');
 const binds = () => server.of('POST ga/bind');
 const bindButton = () => screen.getByRole('button', { name: 'Bind' });
 const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
@@ -76,11 +78,11 @@ describe('the authenticator binding page', () => {
     expect(binds()[0].query.get('ishint')).toBe('ishint');
     expect(form()).toEqual({ email_code: ' 12.4 ', code: ' 1234567.8 ', google_secret: 'JBSWY3DPEHPK3PXP' });
     await act(async () => binds()[0].answer({ code: 1, msg: 'Wrong code', data: null }));
+    await act(async () => infos()[0].answer({ code: 0, msg: '', data: { emails: 'a@b.co', isMailBind: true, isGabind: false } }));
     expect(bindButton()).toBeEnabled();
-    // The answer hook printed the start's answer without the secret or its address.
+    // The start's answer is never printed, masked or not.
     const printed = vi.mocked(console.log).mock.calls.flat().map(String);
-    expect(printed.some((l) => l.includes('google_secret'))).toBe(true);
-    expect(printed.filter((l) => l.includes('JBSWY3DPEHPK3PXP'))).toEqual([]);
+    expect(printed.filter((l) => /google_secret|JBSWY3DPEHPK3PXP/.test(l))).toEqual([]);
   });
 
   it('copies the secret as held, "" before the server answered, and says so at once', async () => {
@@ -99,6 +101,7 @@ describe('the authenticator binding page', () => {
     await waitFor(() => expect(binds()).toHaveLength(1));
     expect(form()).toEqual({ email_code: '', code: '', google_secret: '' });
     await act(async () => binds()[0].answer({ code: 1, msg: 'The secret is not valid', data: null }));
+    await act(async () => infos()[0].answer({ code: 1, msg: 'no', data: null }));
   });
 
   it('sends one binding while one runs', async () => {
@@ -110,10 +113,12 @@ describe('the authenticator binding page', () => {
     fireEvent.click(bindButton());
     expect(bindButton()).toBeDisabled();
     await act(async () => binds()[0].answer({ code: 1, msg: 'Wrong code', data: null }));
+    fireEvent.click(bindButton());
+    await act(async () => infos()[0].answer({ code: 0, msg: '', data: { isGabind: false } }));
     expect(binds()).toHaveLength(1);
   });
 
-  it('after a binding whose reload fails: stays open with the codes, and the button stays disabled', async () => {
+  it('after a binding whose reload fails: says it is bound, keeps the codes, and reloads again until the record comes', async () => {
     await open();
     await act(async () => init().answer(INIT));
     type('E-mail code', '123456');
@@ -121,12 +126,35 @@ describe('the authenticator binding page', () => {
     fireEvent.click(bindButton());
     await waitFor(() => expect(binds()).toHaveLength(1));
     await act(async () => binds()[0].answer({ code: 0, msg: 'Authenticator bound', data: null }));
-    await waitFor(() => expect(server.of('GET user/info')).toHaveLength(1));
-    await act(async () => server.of('GET user/info')[0].answer({ code: 500, msg: 'Server error', data: null }));
+    await waitFor(() => expect(infos()).toHaveLength(1));
+    // A status outside 200-299: the answer is lost, not refused.
+    await act(async () => infos()[0].fail(500));
+    expect(screen.getByRole('status')).toHaveTextContent('The authenticator is bound');
     expect(screen.getByLabelText('E-mail code')).toHaveValue('123456');
     expect(bindButton()).toBeDisabled();
     fireEvent.click(bindButton());
     expect(binds()).toHaveLength(1);
+    await settle(RELOAD_RETRY_MS + 50);
+    expect(infos()).toHaveLength(2);
+    await act(async () => infos()[1].answer({ code: 0, msg: '', data: { isGabind: true } }));
+    expect(appNavigator.stack.map((r) => r.config.name)).toEqual(['/']);
+    await settle();
+  });
+
+  it.each([
+    ['is lost', (r: HeldRequest) => r.fail(500), ['Request failed', 'Bound successfully']],
+    ['is refused as already bound', (r: HeldRequest) => r.answer({ code: 1, msg: 'An authenticator is already bound', data: null }), ['An authenticator is already bound']],
+  ])('when the binding answer %s and the reloaded record says bound, closes', async (_case, settleBind, said) => {
+    await open();
+    await act(async () => init().answer(INIT));
+    fireEvent.click(bindButton());
+    await waitFor(() => expect(binds()).toHaveLength(1));
+    await act(async () => settleBind(binds()[0]));
+    await waitFor(() => expect(infos()).toHaveLength(1));
+    await act(async () => infos()[0].answer({ code: 0, msg: '', data: { isGabind: true } }));
+    expect(toasts).toEqual(said);
+    expect(appNavigator.stack.map((r) => r.config.name)).toEqual(['/']);
+    await settle();
   });
 
   it('after a successful reload, closes', async () => {
@@ -141,8 +169,8 @@ describe('the authenticator binding page', () => {
     await settle();
   });
 
-  it('drops answers that come after it closed: no secret kept, no reload after a late binding', async () => {
-    await open();
+  it('after it closed keeps no late secret, and a late binding still reloads the record', async () => {
+    const info = await open();
     fireEvent.click(bindButton());
     await waitFor(() => expect(binds()).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
@@ -151,8 +179,9 @@ describe('the authenticator binding page', () => {
       init().answer(INIT);
       binds()[0].answer({ code: 0, msg: 'Authenticator bound', data: null });
     });
-    await settle(20);
-    expect(server.of('GET user/info')).toHaveLength(0);
+    await waitFor(() => expect(infos()).toHaveLength(1));
+    await act(async () => infos()[0].answer({ code: 0, msg: '', data: { isGabind: true } }));
+    expect(info.user.isGabind).toBe(true);
     expect(screen.queryByTestId('ga-secret')).toBeNull();
   });
 });

@@ -1,8 +1,10 @@
 // The authenticator binding: store link, the server's secret as text and QR code, then both codes.
 import { useEffect, useRef, useState } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
+import { answerOrUnknown } from '../../common/http/transportError';
 import { useUserInfo } from '../../common/providermodel/userinfobasic';
 import { useTranslations } from '../../locale/translations';
+import { appNavigator } from '../../navigation/navigator';
 import { useAlive, useScreenContext } from '../../navigation/routeContext';
 import { copyText } from '../../platform/clipboard';
 import { asset } from '../../public/asset';
@@ -33,7 +35,9 @@ export function GoogleAuthenticator() {
   const [qr, setQr] = useState('');
   // While a binding runs, and for good once one succeeded, the button does nothing.
   const [busy, setBusy] = useState(false);
-  const bound = useRef(false);
+  // The service has bound the authenticator; the page says so until the record shows it, then closes.
+  const [bound, setBound] = useState(false);
+  const boundRef = useRef(false);
   const running = useRef(false);
   const emails = typeof userInfo.user.emails === 'string' ? userInfo.user.emails : '';
 
@@ -55,22 +59,38 @@ export function GoogleAuthenticator() {
     };
   }, []);
 
+  const close = () => {
+    if (alive()) appNavigator.removeRoute(context.routeId);
+  };
+
+  const markBound = () => {
+    boundRef.current = true;
+    if (alive()) setBound(true);
+  };
+
   const bandgo = async () => {
-    if (running.current || bound.current) return;
+    if (running.current || boundRef.current) return;
     running.current = true;
     setBusy(true);
-    try {
-      const res = await new HttpUtil().post('ga/bind', { query: { ishint: 'ishint' }, data: { email_code: emailCode, code: gaCode, google_secret: secret } });
-      if (res.code === 0) {
-        bound.current = true;
-        if (alive()) await userInfo.handleasync(context);
+    // Without an answer the service may have bound the authenticator all the same.
+    const answer = await answerOrUnknown(new HttpUtil().post('ga/bind', { query: { ishint: 'ishint' }, data: { email_code: emailCode, code: gaCode, google_secret: secret } }));
+    if (answer?.code === 0) {
+      markBound();
+    } else {
+      // A refusal (an authenticator already bound, say) or a lost answer: the record tells what holds.
+      const record = await userInfo.reload();
+      if (record?.isGabind === true) {
+        markBound();
+        if (!answer && alive()) new HandleToast().showHandleToast(t.text('bindsuccess'));
       }
-    } catch {
-      // The REST client has shown the failure.
-    } finally {
-      running.current = false;
-      if (!bound.current && alive()) setBusy(false);
     }
+    running.current = false;
+    if (!boundRef.current) {
+      if (alive()) setBusy(false);
+      return;
+    }
+    // Bound for sure: the record must come to say so, or every transfer would ask for the wrong code.
+    if (userInfo.user.isGabind === true || (await userInfo.reloadUntilAnswered())) close();
   };
 
   const copy = () => {
@@ -126,6 +146,12 @@ export function GoogleAuthenticator() {
         </div>
       </div>
       <div className="ga-foot">
+        {bound ? (
+          <p className="ga-bound" role="status">
+            <img src={asset('assets/img/mine/icon_suess.png')} alt="" width={14} height={14} />
+            {t.text('gaboundreload')}
+          </p>
+        ) : null}
         <button type="button" className="ga-bind" disabled={busy} onClick={() => void bandgo()}>
           {t.text('bandhandle')}
         </button>

@@ -52,9 +52,10 @@ export function ChangeAvatar() {
           query: { ishint: 'ishint' },
           data: { avatar: new FilePart(new Blob([file.blob], { type: 'application/octet-stream' }), fileNameOf(file.path)), username: userInfo.user.username },
         });
-        if (!alive()) return;
+        // Saved after the page was left, the record is reloaded all the same: the account page and
+        // the tab show the new avatar. Closing a page that is gone does nothing.
         if (res.code === 0) await userInfo.handleasync(context);
-        else if (res.code === 4100) new HandleToast().showHandleToast(t.text('updateimgfalseinfo'));
+        else if (res.code === 4100 && alive()) new HandleToast().showHandleToast(t.text('updateimgfalseinfo'));
       } catch {
         // The REST client has shown the failure.
       }

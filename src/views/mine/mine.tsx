@@ -6,7 +6,6 @@ import { MylangEvent } from '../../common/utils/events';
 import { APP_VERSION } from '../../config';
 import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
-import { useRoute } from '../../navigation/routeContext';
 import { asset } from '../../public/asset';
 import { MenuListTitle } from '../../public/menu_list_title';
 import {
@@ -33,8 +32,6 @@ export function hasUnreadMessages(user: UserProfile): boolean {
 export function Mine() {
   const t = useTranslations();
   const userInfo = useUserInfo();
-  // Rebuilt whenever the stack changes, so a page that changed the record shows it once it closes.
-  useRoute();
   // A new language rebuilds the tab; what it shows is then read from UserInfo, as on every build.
   const [, setAnnounced] = useState('');
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserInfo, type UserProfile } from '../../common/providermodel/userinfobasic';
+import { UserInfo, useUserInfo, type UserProfile } from '../../common/providermodel/userinfobasic';
 import { eventBus } from '../../common/utils/eventBus';
 import { MylangEvent } from '../../common/utils/events';
 import { Storages } from '../../common/utils/storage';
@@ -134,6 +134,38 @@ describe('the nickname page', () => {
     await settle();
     expect(appNavigator.stack).toHaveLength(1);
     expect(posts()).toHaveLength(1);
+  });
+});
+
+describe('a save that answers after its page was left', () => {
+  /** A screen below that reads the record, as the account page and the tab do. */
+  function Below() {
+    const { user } = useUserInfo();
+    return <p data-testid="below">{`${String(user.username)} ${String(user.avatar)}`}</p>;
+  }
+
+  it.each([
+    ['the nickname', () => <Nickname />, async () => fireEvent.change(screen.getByLabelText('Enter a new nickname'), { target: { value: 'renamed' } }), { username: 'renamed', avatar: '/a.svg' }],
+    ['the avatar', () => <ChangeAvatar />, async () => {
+      picker.next.push({ blob: new Blob(['png']), path: '/cache/new.png' });
+      await tap(screen.getByRole('button', { name: 'Change avatar' }), 400);
+      await tap(screen.getByRole('button', { name: 'Take a photo' }), 400);
+    }, { username: 'demo', avatar: '/new.png' }],
+  ])('of %s still reloads the record, and the screen below shows it', async (_case, page, change, saved) => {
+    const info = await open(<Below />);
+    act(() => void appNavigator.push(pageRoute(page())));
+    await settle();
+    await change();
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    await act(async () => posts()[0].answer({ code: 0, msg: 'Saved', data: null }));
+    await waitFor(() => expect(server.of('GET user/info')).toHaveLength(1));
+    await act(async () => server.of('GET user/info')[0].answer({ code: 0, msg: '', data: saved }));
+    expect(info.user).toEqual(saved);
+    expect(screen.getByTestId('below')).toHaveTextContent(`${saved.username} ${saved.avatar}`);
+    expect(appNavigator.stack).toHaveLength(2);
   });
 });
 

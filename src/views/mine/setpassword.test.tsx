@@ -119,6 +119,40 @@ describe('the page', () => {
     expect(server.of('PATCH user/password')).toHaveLength(1);
   });
 
+  it.each([
+    ['no authenticator after all', { isGabind: false, emails: 'a@b.co' }, 'E-mail code'],
+    ['an authenticator bound meanwhile', { isGabind: true }, 'Authenticator code'],
+  ])('a refusal for an e-mail code reloads the record, which says %s, and the page follows it', async (_case, record, asked) => {
+    await open({ isGabind: false, emails: 'a@b.co' });
+    fill({ label: 'E-mail code', text: '123456' });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(server.of('PATCH user/password')).toHaveLength(1));
+    await act(async () => server.of('PATCH user/password')[0].answer({ code: 1, msg: 'Wrong authenticator code', data: null }));
+    await waitFor(() => expect(server.of('GET user/info')).toHaveLength(1));
+    await act(async () => server.of('GET user/info')[0].answer({ code: 0, msg: '', data: record }));
+    expect(screen.getByLabelText(asked)).toBeInTheDocument();
+    expect(screen.getByLabelText('Old password')).toHaveValue(ok.oldpwd);
+  });
+
+  it('a lost answer says the new password may be in force, holds the page out of reach, and its OK closes both', async () => {
+    await open({ isGabind: true });
+    fill({ label: 'Authenticator code', text: '654321' });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(server.of('PATCH user/password')).toHaveLength(1));
+    await act(async () => server.of('PATCH user/password')[0].fail(502));
+    const notice = await screen.findByRole('alertdialog', { name: 'Outcome not known' });
+    expect(notice).toHaveTextContent('the new password may already be in force');
+    expect(toasts).toEqual(['Request failed']);
+    // Back leaves the notice: "Save" under it would only be told the old password is wrong.
+    await act(() => appNavigator.back());
+    expect(screen.getByRole('alertdialog', { name: 'Outcome not known' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByLabelText('Old password')).toBeNull();
+    expect(server.of('PATCH user/password')).toHaveLength(1);
+  });
+
   it('a refusal keeps the page and its texts, and the next tap sends again', async () => {
     await open({ isGabind: true });
     fill({ label: 'Authenticator code', text: '654321' });

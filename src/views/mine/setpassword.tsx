@@ -1,6 +1,7 @@
 // The login-password change: old password, new one twice, and an authenticator or e-mail code.
 import { useState, type ChangeEvent, type ClipboardEvent } from 'react';
-import { HttpUtil } from '../../common/http/httpUtil';
+import { HttpUtil, LOGIN_ENDING_CODES } from '../../common/http/httpUtil';
+import { answerOrUnknown } from '../../common/http/transportError';
 import { useUserInfo } from '../../common/providermodel/userinfobasic';
 import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
@@ -9,6 +10,7 @@ import { asset } from '../../public/asset';
 import { BlackHeader } from '../../public/black_header';
 import { blurFocus } from '../../public/focus';
 import { SendCode } from '../../public/sendcode';
+import { showOutcomeUnknown } from '../../public/outcome_unknown';
 import { HandleToast } from '../../public/toast';
 import { useSingleFlight } from '../../public/useSingleFlight';
 import { firstFailure, passwordBody, type PasswordForm } from './password_rules';
@@ -21,7 +23,8 @@ const noCopy = (e: ClipboardEvent) => e.preventDefault();
 
 export function SetPassword() {
   const t = useTranslations();
-  const { user } = useUserInfo();
+  const userInfo = useUserInfo();
+  const { user } = userInfo;
   const { route } = useRoute();
   const alive = useAlive();
   const once = useSingleFlight();
@@ -36,12 +39,18 @@ export function SetPassword() {
         new HandleToast().showHandleToast(t.text(failed));
         return;
       }
-      try {
-        const res = await new HttpUtil().patch('user/password', { query: { ishint: 'ishint' }, data: passwordBody(form, isGabind) });
-        if (res.code === 0 && alive()) appNavigator.removeRoute(route.id);
-      } catch {
-        // The REST client has shown the failure.
+      const res = await answerOrUnknown(new HttpUtil().patch('user/password', { query: { ishint: 'ishint' }, data: passwordBody(form, isGabind) }));
+      if (!res) {
+        // The service may have changed the password: "Save" again would only be told the old one is wrong.
+        if (alive()) showOutcomeUnknown({ title: t.text('pswunknowntitle'), text: t.text('pswunknowntext'), action: t.text('sure'), onAction: () => appNavigator.removeRoute(route.id) });
+        return;
       }
+      if (res.code === 0) {
+        if (alive()) appNavigator.removeRoute(route.id);
+        return;
+      }
+      // Refused for an e-mail code: perhaps an authenticator was bound meanwhile, and the record is stale.
+      if (!isGabind && !LOGIN_ENDING_CODES.has(res.code)) void userInfo.reload();
     });
 
   const lockRow = (key: 'oldpwd' | 'newpwd' | 'repwd', hint: string) => (

@@ -284,7 +284,7 @@ describe('a reload that fails', () => {
   it.each([
     { how: 'HTTP 500', fail: (r: Held) => r.fail(500) },
     { how: 'a refusal (code 4001)', fail: (r: Held) => r.refuse() },
-  ])('$how: the rows, the page and the filter they belong to stay as they were', async ({ fail }) => {
+  ])('$how for a new search: no old row stands under it, and the failed state asks it again', async ({ fail }) => {
     await openList(4);
     pullUp();
     const second = await nextRequest();
@@ -295,14 +295,29 @@ describe('a reload that fails', () => {
     const reload = await nextRequest();
     expect(asked(reload)).toEqual({ page: '1', name: 'Bow' });
     await fail(reload);
-    expect(shown()).toEqual(names('Old', 1, 4));
+    expect(shown()).toEqual([]);
+    expect(screen.getByRole('status')).toHaveTextContent('Loading failed');
+    expect(screen.queryByText('No items yet')).toBeNull();
 
-    // The next page continues the rows on screen, so old and new filters never mix.
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    const retry = await nextRequest();
+    expect(asked(retry)).toEqual({ page: '1', name: 'Bow' });
+    await retry.answer(rows('Bow', 1, 2), 1);
+    expect(shown()).toEqual(names('Bow', 1, 2));
+  });
+
+  it('for the search on screen keeps its rows, and the next page continues them', async () => {
+    await openList(4);
+    filter('');
+    const reload = await nextRequest();
+    expect(asked(reload)).toEqual({ page: '1', name: '' });
+    await reload.fail(500);
+    expect(shown()).toEqual(names('Old', 1, 2));
     pullUp();
-    const third = await nextRequest();
-    expect(asked(third)).toEqual({ page: '3', name: '' });
-    await third.answer(rows('Old', 5, 2), 4);
-    expect(shown()).toEqual(names('Old', 1, 6));
+    const next = await nextRequest();
+    expect(asked(next)).toEqual({ page: '2', name: '' });
+    await next.answer(rows('Old', 3, 2), 4);
+    expect(shown()).toEqual(names('Old', 1, 4));
   });
 });
 

@@ -1,5 +1,6 @@
 // Posts a transfer of items and leads on from its answer, for whichever confirmation page asked.
 import { HttpUtil, type ApiEnvelope, type FormMap } from '../../common/http/httpUtil';
+import { answerOrUnknown } from '../../common/http/transportError';
 import type { JsonMap } from '../../common/utils/events';
 import { showDialog } from '../../public/showDialog';
 import { LayerDialogs } from './layerdialogs';
@@ -25,13 +26,7 @@ export async function postTransfer(fields: FormMap, result: { info: JsonMap; tot
   }
   let outcome: TransferOutcome | null = null;
   await transferFlight(async () => {
-    let answer: unknown;
-    try {
-      answer = await new HttpUtil().post('orders/sendUserTransaction', { data: fields });
-    } catch {
-      // The REST client has shown the failure. The request may have reached the service all the same.
-      answer = undefined;
-    }
+    const answer: unknown = await answerOrUnknown(new HttpUtil().post('orders/sendUserTransaction', { data: fields }));
     if (!isEnvelope(answer)) {
       outcome = 'unknown';
       markTransferUnknown();

@@ -79,21 +79,28 @@ describe('the confirmation', () => {
     expect(posts).toHaveLength(1);
   });
 
-  it('keeps the code after a refusal, so the user may correct it', async () => {
+  it.each([
+    ['no authenticator after all', { isMailBind: true, emails: 'me@quorbex.test' }, 'E-mail code'],
+    ['an authenticator bound meanwhile', { isMailBind: true, isGabind: true, emails: 'me@quorbex.test' }, 'Authenticator code'],
+  ])('after a refusal for an e-mail code keeps the code and reloads the record, which says %s', async (_case, record, asked) => {
     const userInfo = new UserInfo();
     userInfo.user = { isMailBind: true, emails: 'me@quorbex.test' };
     holdRequests();
     renderStack(userInfo);
     act(() => void appNavigator.push(pageRoute(<SurePresent records={[AXE]} counts={new Map([['A-1', 1]])} info={FRIEND} />)));
     const u = userEvent.setup();
-    const code = await screen.findByRole('textbox', { name: 'E-mail code' });
-    await u.type(code, '654321');
+    await u.type(await screen.findByRole('textbox', { name: 'E-mail code' }), '654321');
     await u.click(screen.getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(posts).toHaveLength(1));
-    await act(async () => answers[0]({ code: 1, msg: 'Wrong code', data: null }));
-    expect(code).toHaveValue('654321');
+    await act(async () => answers[0]({ code: 1, msg: 'Wrong authenticator code', data: null }));
+    await waitFor(() => expect(posts.map((p) => p.path)).toEqual(['orders/sendUserTransaction', 'user/info']));
+    await act(async () => answers[1]({ code: 0, msg: '', data: record }));
+    expect(screen.getByRole('textbox', { name: asked })).toHaveValue('654321');
     await u.click(screen.getByRole('button', { name: 'Confirm' }));
-    expect(posts).toHaveLength(2);
+    await waitFor(() => expect(posts).toHaveLength(3));
+    expect(posts[2].body!.get(asked === 'E-mail code' ? 'email_code' : 'ga_code')).toBe('654321');
+    // The one transfer of the app ends, so the next test may send.
+    await act(async () => answers[2]({ code: 1, msg: 'Wrong code', data: null }));
   });
 });
 

@@ -28,7 +28,8 @@ export interface SurePresentProps {
 /** The last step of a transfer: who gets what, an optional message, and the second-factor code. */
 export function SurePresent({ records: handed, counts, info }: SurePresentProps) {
   const t = useTranslations();
-  const { user } = useUserInfo();
+  const userInfo = useUserInfo();
+  const { user } = userInfo;
   const alive = useAlive();
   const [records] = useState(() => [...handed]);
   const [totalnum] = useState(() => [...counts.values()].reduce((s, n) => s + n, 0));
@@ -61,6 +62,9 @@ export function SurePresent({ records: handed, counts, info }: SurePresentProps)
     );
     // A used code must not stay ready for a second confirm after Back from the result.
     if (outcome === 'sent' && alive()) setCode('');
+    // Refused for an e-mail code: perhaps an authenticator was bound meanwhile and the record is
+    // stale; once reloaded, the page asks for the authenticator's code instead.
+    if (outcome === 'refused' && !authenticator) void userInfo.reload();
   };
 
   return (

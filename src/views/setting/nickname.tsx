@@ -32,8 +32,10 @@ export function Nickname() {
       if (failed) return;
       try {
         const res = await new HttpUtil().post('user/profile', { data: { username: text, avatar: t.text('frominfo') } });
-        if (res.code !== 0 || !alive()) return;
-        new HandleToast().showHandleToast(t.text('nicknamesuccess'));
+        if (res.code !== 0) return;
+        if (alive()) new HandleToast().showHandleToast(t.text('nicknamesuccess'));
+        // Saved after the page was left, the record is reloaded all the same: the account page and
+        // the tab show the new name. Closing a page that is gone does nothing.
         await userInfo.handleasync(context);
       } catch {
         // The REST client has shown the failure.

@@ -4,7 +4,6 @@ import { useUserInfo } from '../../common/providermodel/userinfobasic';
 import { Storages } from '../../common/utils/storage';
 import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
-import { useRoute } from '../../navigation/routeContext';
 import { asset } from '../../public/asset';
 import { BlackHeader } from '../../public/black_header';
 import { MenuListTitle } from '../../public/menu_list_title';
@@ -30,8 +29,6 @@ const icon = (name: string) => <img src={asset(`assets/img/mine/${name}.png`)} a
 export function Setting() {
   const t = useTranslations();
   const userInfo = useUserInfo();
-  // Rebuilt when a page above it closes, so a new avatar or binding shows at once.
-  useRoute();
   const { user } = userInfo;
   const email = typeof user.email === 'string' ? user.email : '';
 
