@@ -1,4 +1,5 @@
 import { createGameDeal } from '../apps';
+import { cutOnceRoute, oddAnswerRoute } from '../faulttest';
 import { Router, safeDecode } from '../http';
 import { CODE_TTL_MS } from '../mailcodes';
 import { makeItems } from '../seed-inventory';
@@ -106,5 +107,7 @@ export function buildTestRouter(): Router<TestHandler> {
       if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return bad('ms must be a number >= 0');
       state.delayOnce.set(path, ms);
       return done({ path, ms });
-    });
+    })
+    .on('POST', 'cut-once', cutOnceRoute(pathParam))
+    .on('POST', 'odd-answer', oddAnswerRoute(pathParam));
 }
