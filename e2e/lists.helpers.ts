@@ -43,3 +43,20 @@ export async function pullUpIn(page: Page, scroller: Locator): Promise<void> {
   const box = (await scroller.boundingBox())!;
   await touchDrag(page, box.x + box.width / 2, box.y + box.height * 0.75, -240);
 }
+
+/** A finger moved sideways by `dx` across the middle of `over`, in small steps, then lifted. */
+export async function swipeSideways(page: Page, over: Locator, dx: number): Promise<void> {
+  await stackSettled(page);
+  const box = (await over.boundingBox())!;
+  const y = box.y + box.height / 2;
+  let x = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 12; i++) {
+    x += dx / 12;
+    // A finger never moves quite straight.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (i % 2) }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
-import { pullDown } from './helpers';
-import { expectHeld, pullUpIn } from './lists.helpers';
+import { pullDown, toast } from './helpers';
+import { expectHeld, pullUpIn, swipeSideways } from './lists.helpers';
 import { openMine, minePage } from './profile.helpers';
 
 const centre = (page: import('@playwright/test').Page) => page.locator('.msglist');
@@ -81,4 +81,49 @@ test('a pull-down reloads the messages and the unread counts; a failed page is a
   await expect.poll(async () => Number(await list.locator('.paged-body').getAttribute('data-rows'))).toBeGreaterThan(20);
   const pages = (await standIn.call<{ query: Record<string, string> }[]>('requests?path=message/trade')).map((r) => r.query.page);
   expect(pages.slice(-2)).toEqual(['2', '2']);
+});
+
+for (const [hash, asked] of [
+  ['.', 'orders/%2E'],
+  ['..', 'orders/%2E%2E'],
+  ['0x\uDC00', 'orders/0x\uFFFD'],
+] as const) {
+  test(`a trade message whose hash is ${JSON.stringify(hash)} asks for that offer alone`, async ({ page, standIn }) => {
+    await standIn.call('odd-answer', { path: 'message/trade', rows: [{ is_read: 1, created_at: '2026-01-01 10:00:00', logs: 'An odd hash', hash }] });
+    await openMine(page, 'demo');
+    await minePage(page).getByRole('button', { name: 'Messages' }).click();
+    const before = (await standIn.call<{ path: string }[]>('requests')).length;
+    await centre(page).locator('.msgcard', { hasText: 'An odd hash' }).click();
+    // The stand-in reads one segment that names no offer; the request went nowhere else.
+    await expect(toast(page).filter({ hasText: 'No such trade offer' })).toBeVisible();
+    const after = (await standIn.call<{ method: string; path: string }[]>('requests')).slice(before);
+    expect(after.filter((r) => !r.path.startsWith('message/') && r.path !== 'user/info').map((r) => r.path)).toEqual([asked]);
+  });
+}
+
+test('message cards show a time, a message and a title that came as numbers', async ({ page, standIn }) => {
+  await standIn.call('odd-answer', { path: 'message/trade', rows: [{ is_read: 1, created_at: 20260102, logs: 1e21, hash: 'h' }] });
+  await standIn.call('odd-answer', { path: 'message/system', rows: [{ is_read: 1, created_at: 7, title: 12345, url: '' }] });
+  await openMine(page, 'demo');
+  await minePage(page).getByRole('button', { name: 'Messages' }).click();
+  const trade = centre(page).locator('.msglist-page').nth(0).locator('.msgcard').first();
+  await expect(trade.locator('.msgcard-time')).toHaveText('20260102');
+  await expect(trade.locator('.msgcard-text')).toHaveText(`1${'0'.repeat(21)}`);
+  await centre(page).getByRole('tab', { name: 'System messages' }).click();
+  const system = centre(page).locator('.msglist-page').nth(1).locator('.msgcard').first();
+  await expect(system.locator('.msgcard-time')).toHaveText('7');
+  await expect(system.locator('.msgcard-text')).toHaveText('12345');
+});
+
+test('a sideways swipe over the messages changes the sub-tab', async ({ page }) => {
+  await openMine(page, 'demo');
+  await minePage(page).getByRole('button', { name: 'Messages' }).click();
+  const pages = centre(page).locator('.msglist-page');
+  await expectHeld(pages.nth(0), 20);
+  await swipeSideways(page, pages.nth(0).locator('.msgcard').nth(1), -240);
+  await expect(centre(page).getByRole('tab', { name: 'System messages' })).toHaveAttribute('aria-selected', 'true');
+  await expect(pages.nth(1).locator('.msgcard').first()).toBeInViewport();
+  await swipeSideways(page, pages.nth(1).locator('.msgcard').nth(1), 240);
+  await expect(centre(page).getByRole('tab', { name: 'Trade messages' })).toHaveAttribute('aria-selected', 'true');
+  await expect(pages.nth(0).locator('.msgcard').first()).toBeInViewport();
 });

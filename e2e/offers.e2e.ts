@@ -127,7 +127,11 @@ test('an offer declined from its card, a double tap that sends one change, and t
   const first = receivedCards(page).first();
   const firstNo = NEWEST_PENDING;
   await standIn.call('delay', { path: `user/orders/${firstNo}/status/1`, ms: 600 });
-  await first.getByRole('button', { name: 'Accept' }).dblclick();
+  // The list has just reloaded: its buttons take a tap once its rows stand still.
+  await expect(async () => {
+    if ((await patches(standIn, firstNo, 1)).length === 0) await first.getByRole('button', { name: 'Accept' }).dblclick();
+    expect(await patches(standIn, firstNo, 1)).toHaveLength(1);
+  }).toPass();
   // Taps that reach the buttons under the loading overlay do nothing either.
   await first.getByRole('button', { name: 'Accept' }).dispatchEvent('click');
   await first.getByRole('button', { name: 'Refuse' }).dispatchEvent('click');

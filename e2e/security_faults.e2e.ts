@@ -33,7 +33,7 @@ test('a binding whose answer is lost is read back from the record: every page th
   await openSetting(page, 'demo');
   const code = await fillBinding(page, standIn);
   // The stand-in binds the authenticator; its answer never reaches the app.
-  await standIn.call('lose-answer', { path: 'ga/bind' });
+  await standIn.call('cut-once', { path: 'ga/bind' });
   await gaPage(page).getByRole('button', { name: 'Bind' }).click();
   await expect(toast(page).filter({ hasText: 'Bound successfully' })).toBeVisible();
   await expect(gaPage(page)).toHaveCount(0);
@@ -83,7 +83,7 @@ test('a password change whose answer is lost says the new password may be in for
   await fillPasswords(page, ACCOUNTS.demo.password, 'Fresh2024');
   await pwPage(page).getByRole('button', { name: 'Send code' }).click();
   await pwPage(page).getByLabel('E-mail code').fill(await mailCode(standIn.call, ACCOUNTS.demo.email, 'RESET'));
-  await standIn.call('lose-answer', { path: 'user/password' });
+  await standIn.call('cut-once', { path: 'user/password' });
   await pwPage(page).getByRole('button', { name: 'Save' }).click();
   await expect(notice(page)).toContainText('the new password may already be in force');
   await page.screenshot({ path: '.tmp/shots/password-unknown.png' });

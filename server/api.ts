@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ApiHandler, ApiRequest, ServerConfig } from './context';
 import { CODE, langOf, refuse, render, type HandlerResult } from './envelope';
+import { withOddRecords } from './faulttest';
 import { BodyError, parseBody, parseCookies, queryOf, readBody, Router, safeDecode, sendJson, type ParsedBody } from './http';
 import { MSG } from './messages';
 import { routeModules } from './routes/index';
@@ -32,6 +33,16 @@ async function answer(router: Router<ApiHandler>, segments: string[], api: Omit<
     console.error(`stand-in: ${api.method} ${api.path} failed: ${e instanceof Error ? e.message : String(e)}`);
     return refuse(MSG.serverError, CODE.serverError);
   }
+}
+
+/**
+ * The service has acted, and its answer breaks off on the way: the head and the start of the body
+ * arrive, the rest never does. (A connection closed before any answer would make the browser send
+ * the request once more on a fresh one.)
+ */
+function cutAnswer(res: ServerResponse, text: string): void {
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text), 'Cache-Control': 'no-store' });
+  res.write(text.slice(0, Math.floor(text.length / 2)), () => res.socket?.destroy());
 }
 
 /** One request below "/v1/": recorded, then failed, delayed or answered as the test switches say. */
@@ -80,7 +91,7 @@ export async function handleApi(
   const delay = state.delayOnce.get(key);
   state.delayOnce.delete(key);
 
-  const result = malformed
+  const acted = malformed
     ? refuse(MSG.badRequest, CODE.badRequest)
     : await answer(router, segments ?? [], {
         method,
@@ -96,14 +107,12 @@ export async function handleApi(
         config,
       });
 
+  const result = withOddRecords(acted, state.faults.oddAnswers.get(key), queryOf(url.searchParams)['page']);
+
   // The answer is made at once and held back, as a slow network would hold it.
   if (delay !== undefined) await new Promise((r) => setTimeout(r, delay));
-  // The service has acted; the connection breaks in the middle of its answer. (Broken before the
-  // first byte, a browser sends the request once more on a fresh connection, and a second one acts.)
-  if (state.loseOnce.delete(key)) {
-    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '4096' });
-    await new Promise<void>((sent) => res.write('{"code":', () => sent()));
-    res.destroy();
+  if (state.faults.cutOnce.delete(key)) {
+    cutAnswer(res, JSON.stringify(render(result, lang)));
     return;
   }
   sendJson(res, 200, render(result, lang));

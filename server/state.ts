@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { avatarPath, seedAccounts } from './seed';
 import { AppState } from './apps';
+import { newFaultSwitches, type FaultSwitches } from './faulttest';
 import { TransferState } from './transferstate';
 import { InventoryState } from './inventory';
 import { TotpLedger } from './totp';
@@ -46,8 +47,7 @@ export class State {
   requests!: RecordedRequest[];
   failOnce!: Map<string, number>;
   delayOnce!: Map<string, number>;
-  /** Paths whose next request is carried out and then left without an answer. */
-  loseOnce!: Set<string>;
+  faults!: FaultSwitches;
   transfers!: TransferState;
   inventory!: InventoryState;
   /** Authenticator codes already taken, per account. */
@@ -71,7 +71,7 @@ export class State {
     this.requests = [];
     this.failOnce = new Map();
     this.delayOnce = new Map();
-    this.loseOnce = new Set();
+    this.faults = newFaultSwitches();
     this.transfers = new TransferState(Date.now());
     this.inventory = new InventoryState(Date.now());
     this.totp = new TotpLedger();

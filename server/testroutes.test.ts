@@ -40,10 +40,10 @@ describe('fail-once', () => {
   });
 });
 
-describe('lose-answer', () => {
+describe('cut-once on a form post', () => {
   it('carries out the next request of its path and breaks the connection in the middle of its answer', async () => {
     const token = await h.signIn('demo@quorbex.test', 'Demo1234');
-    await h.test('POST lose-answer', { path: 'user/profile' });
+    await h.test('POST cut-once', { path: 'user/profile' });
     await expect(h.api('user/profile', { token, form: { username: 'renamed', avatar: 'from profile' } })).rejects.toThrow();
     expect((await h.api<{ username: string }>('user/info', { token })).data.username).toBe('renamed');
     expect((await h.api('user/profile', { token, form: { username: 'again', avatar: 'from profile' } })).code).toBe(0);
@@ -75,8 +75,49 @@ describe('inventory', () => {
   });
 });
 
+describe('cut-once', () => {
+  it('lets the service act on the next request of its path and cuts its answer; the one after answers', async () => {
+    const token = await h.signIn('demo@quorbex.test', 'Demo1234');
+    await h.test('POST cut-once', { path: 'user/orders/2001/status/1' });
+    await expect(h.api('user/orders/2001/status/1', { token, method: 'PATCH' })).rejects.toThrow();
+    const again = await h.api('user/orders/2001/status/1', { token, method: 'PATCH' });
+    expect(again).toMatchObject({ code: 1, msg: 'This offer was already handled' });
+  });
+});
+
+describe('odd-answer', () => {
+  type Orders = { data: unknown[]; totalPage: number; totalNum: number };
+  const orders = (token: string, page: string) => h.api<Orders>('user/orders', { token, query: { page, type: '1', status: '0' } });
+
+  it('puts its rows first in the list of the first page and its fields over the data, until the next reset', async () => {
+    const token = await h.signIn('demo@quorbex.test', 'Demo1234');
+    const plain = await orders(token, '1');
+    await h.test('POST odd-answer', { path: 'user/orders', rows: [null, 'x', { order_no: '..', status: 0 }], fields: { totalNum: 1e21 } });
+    const odd = await orders(token, '1');
+    expect(odd.data.data).toEqual([null, 'x', { order_no: '..', status: 0 }, ...plain.data.data]);
+    expect(odd.data).toMatchObject({ totalPage: plain.data.totalPage, totalNum: 1e21 });
+    expect((await orders(token, '2')).data.data).not.toContain(null);
+    // A refusal stays as it was.
+    expect((await h.api('user/orders', { token, query: { type: '9' } })).data).toBeNull();
+
+    await h.test('POST reset');
+    const again = await orders(await h.signIn('demo@quorbex.test', 'Demo1234'), '1');
+    expect(again.data.data).not.toContain(null);
+  });
+
+  it('lays its fields over a record that is not a list', async () => {
+    const token = await h.signIn('demo@quorbex.test', 'Demo1234');
+    await h.test('POST odd-answer', { path: 'user/info', fields: { unread_trade_info: 'many' } });
+    expect((await h.api<{ unread_trade_info: unknown; username: string }>('user/info', { token })).data).toMatchObject({ unread_trade_info: 'many', username: 'demo' });
+  });
+});
+
 describe('refusals of the test routes', () => {
   it.each([
+    ['POST cut-once', {}],
+    ['POST odd-answer', { rows: [] }],
+    ['POST odd-answer', { path: 'user/orders', rows: {} }],
+    ['POST odd-answer', { path: 'user/orders', fields: [1] }],
     ['POST clock', { advanceMs: -5 }],
     ['POST version', { mode: 'sometimes' }],
     ['POST fail-once', { status: 500 }],

@@ -1,4 +1,5 @@
 import { createGameDeal } from '../apps';
+import { cutOnceRoute, oddAnswerRoute } from '../faulttest';
 import { Router, safeDecode } from '../http';
 import { CODE_TTL_MS } from '../mailcodes';
 import { makeItems } from '../seed-inventory';
@@ -99,13 +100,6 @@ export function buildTestRouter(): Router<TestHandler> {
       state.failOnce.set(path, status);
       return done({ path, status });
     })
-    // A lost answer: the next request of the path is carried out in full, and its answer never arrives.
-    .on('POST', 'lose-answer', ({ state, body }) => {
-      const path = pathParam(body['path']);
-      if (path === null) return bad('path is required');
-      state.loseOnce.add(path);
-      return done({ path });
-    })
     .on('POST', 'delay', ({ state, body }) => {
       const path = pathParam(body['path']);
       const ms = body['ms'];
@@ -113,5 +107,7 @@ export function buildTestRouter(): Router<TestHandler> {
       if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return bad('ms must be a number >= 0');
       state.delayOnce.set(path, ms);
       return done({ path, ms });
-    });
+    })
+    .on('POST', 'cut-once', cutOnceRoute(pathParam))
+    .on('POST', 'odd-answer', oddAnswerRoute(pathParam));
 }

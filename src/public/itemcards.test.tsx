@@ -94,6 +94,14 @@ describe('what each card shows of its record', () => {
       expect(text(c, '.zb-price'), card).toBe(shown);
     }
   });
+
+  it.each(['Item1', 'Item11', 'Item2', 'Item3'])('%s writes a huge level, price and count in full digits', async (card) => {
+    const c = await show(CARDS[card]({ ...RECORD, level: 1e300, price: 1e308, num: 1e21 }), 'en');
+    expect(c.textContent).not.toMatch(/e\+/);
+    expect(text(c, '.zb-name')).toMatch(new RegExp(`\\(Lv1${'0'.repeat(300)}\\)$`));
+    if (card !== 'Item2') expect(text(c, '.zb-price')).toBe(`$1${'0'.repeat(308)}`);
+    if (card !== 'Item3') expect(text(c, '.zb-times')).toBe(`1${'0'.repeat(21)}`);
+  });
 });
 
 // The quality name and where each card puts its colour: text colour or background of the named parts.

@@ -180,6 +180,14 @@ describe('what a card shows', () => {
     expect(flat(showCard('AwaitItem0').querySelector('.offer-card-sums'))).toBe('Items3pcsTotal value$3.00');
   });
 
+  it('huge counts and values show in full digits', async () => {
+    const card = showCard('AwaitItem0', { total_num: 1e21, all_price: 1e308, son: [{ equip_name: 'Axe', level: 1e300, price: 1e308, num: 1e21 }] });
+    await userEvent.click(within(card).getByRole('button', { name: 'Details' }));
+    expect(card.textContent).not.toMatch(/e\+/);
+    expect(flat(card.querySelector('.offer-card-sums'))).toBe(`Items1${'0'.repeat(21)}pcsTotal value$1${'0'.repeat(308)}.00`);
+    expect(flat(card.querySelector('[data-testid="case-line"]'))).toBe(`sent you 1${'0'.repeat(21)} items`);
+  });
+
   it('an offer without items unfolds to nothing', async () => {
     const card = showCard('AwaitItem0', { son: undefined });
     await userEvent.click(within(card).getByRole('button', { name: 'Details' }));
@@ -203,28 +211,47 @@ describe('one change at a time', () => {
     await answerAll();
   });
 
+  const UNKNOWN = 'Outcome not known: the offer may already have been handled. The list has been reloaded to show where it stands.';
+
   it.each([
-    ['a refusal', () => json({ code: 1, msg: 'This offer was already handled', data: null }), ['This offer was already handled']],
-    ['a transport failure', () => json({ msg: 'boom' }, 500), ['Request failed']],
-  ])('after %s: its toast, no reload, and the buttons work again', async (_case, failure, shown) => {
+    ['a refusal', () => json({ code: 1, msg: 'This offer was already handled', data: null }), ['This offer was already handled'], 0],
+    // The service may have acted before its answer was lost: the lists reload to show the truth.
+    ['a lost answer', () => Response.error(), ['Request failed', UNKNOWN], 1],
+    ['an answer that is no envelope', () => json({ msg: 'boom' }, 500), ['Request failed', UNKNOWN], 1],
+  ])('after %s: the toasts %j, %i reload of the lists, and the buttons work again', async (_case, failure, shown, reloads) => {
     answer = failure;
     const card = showCard('AwaitItem0');
     await userEvent.click(within(card).getByRole('button', { name: 'Refuse' }));
     await waitFor(() => expect(sent).toHaveLength(1));
     await answerAll();
-    expect(events).toBe(0);
+    expect(events).toBe(reloads);
     expect(toasts).toEqual(shown);
     await userEvent.click(within(card).getByRole('button', { name: 'Refuse' }));
     await waitFor(() => expect(sent).toHaveLength(2));
     await answerAll();
   });
 
-  it('the order number travels as one encoded path segment', async () => {
-    const card = showCard('AwaitItem0', { order_no: 'QX/2048 #7?' });
+  it.each([
+    ['QX/2048 #7?', 'user/orders/QX%2F2048%20%237%3F/status/1'],
+    // Resolved by the address parser, these would step out: "user/status/1", "user/orders/status/1".
+    ['..', 'user/orders/%252E%252E/status/1'],
+    ['.', 'user/orders/%252E/status/1'],
+    // A lone surrogate cannot be percent-encoded: it goes out as U+FFFD rather than not at all.
+    ['QX\uD800', 'user/orders/QX%EF%BF%BD/status/1'],
+  ])('the order number %j travels as one path segment', async (orderNo, path) => {
+    const card = showCard('AwaitItem0', { order_no: orderNo });
     await userEvent.click(within(card).getByRole('button', { name: 'Accept' }));
     await waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0].path).toBe('user/orders/QX%2F2048%20%237%3F/status/1');
+    expect(new URL(`http://localhost/v1/${path}`).pathname).toBe(`/v1/${path}`);
+    expect(sent[0].path).toBe(path);
     await answerAll();
+  });
+
+  it('an offer with an empty order number sends nothing', async () => {
+    const card = showCard('AwaitItem0', { order_no: '' });
+    await userEvent.click(within(card).getByRole('button', { name: 'Accept' }));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sent).toEqual([]);
   });
 
   it('the card and the detail screen of one offer share the guard', async () => {

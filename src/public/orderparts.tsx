@@ -1,6 +1,7 @@
 /** Pieces every offer view draws alike: avatar, case line, status tag, time line, totals, buttons. */
 import type { ReactNode } from 'react';
 import type { Order } from '../common/data_model/order';
+import { fixedNumber } from '../common/utils/number_format';
 import { useTranslations } from '../locale/translations';
 import { asset } from './asset';
 import { useOrderStatus } from './orderstatus';
@@ -20,7 +21,7 @@ export function isPending(order: Order): boolean {
 /** "$" and the value with two decimals; a value that is no number shows as it came. */
 export function allPriceText(value: unknown): string {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return `$${Number.isFinite(n) ? n.toFixed(2) : textOf(value)}`;
+  return `$${Number.isFinite(n) ? fixedNumber(n, 2) : textOf(value)}`;
 }
 
 /** The time line of a list card: the deadline while the offer waits, else the time of its last change. */
@@ -108,8 +109,8 @@ export function CaseLine({ order, launchedStyle, count }: { order: Order; launch
 }
 
 /**
- * Accept and decline while the offer waits; nothing otherwise. While a change runs both do
- * nothing, so a second tap never sends a second change.
+ * Accept and decline while the offer waits; nothing otherwise. While any change runs, and while the
+ * rows of the list around them move, both do nothing: a second tap never sends a second change.
  */
 export function OfferButtons({ order, gap }: { order: Order; gap: number }) {
   const t = useTranslations();

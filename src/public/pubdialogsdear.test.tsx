@@ -8,14 +8,14 @@ import { DialogDeals, deadlineText, readJewelry, type JewelryData } from './pubd
 
 const item = (over: Partial<JewelryData> = {}): JewelryData => ({ name: ' Axe ', priceCny: 1.5, priceText: '1.50', number: 2, level: 3, image: 'a.png', ...over });
 
-function draw(data: JewelryData[], lang: string) {
+function draw(data: JewelryData[], lang: string, expireAt = 0) {
   const user = new UserInfo();
   user.lang = lang;
   const route = { id: 1, config: { kind: 'modal' }, result: Promise.resolve(), entered: true, closing: false } as never;
   return render(
     <UserInfoContext.Provider value={user}>
       <RouteContext.Provider value={{ route, isTop: true, covered: false, underPage: false }}>
-        <DialogDeals data={data} gameName="Mines" expireAt={0} />
+        <DialogDeals data={data} gameName="Mines" expireAt={expireAt} />
       </RouteContext.Provider>
     </UserInfoContext.Provider>,
   );
@@ -61,6 +61,17 @@ describe('the deal sheet', () => {
     draw([item()], lang);
     expect(screen.getByText(title)).toBeInTheDocument();
     expect(screen.getByText(grade)).toBeInTheDocument();
+  });
+
+  it('writes huge numbers in full digits, and a deadline beyond the range of dates as its number', () => {
+    const huge = readJewelry({ name: 'Axe', number: 1e21, level: 1e300, image: 'a.png', price_cny: 1e308 })!;
+    draw([huge], 'en', 1e20);
+    const sheet = document.querySelector('.deals-card')!;
+    expect(sheet.textContent).not.toMatch(/e\+|NaN/);
+    expect(screen.getByText(`Axe (LV1${'0'.repeat(300)})`)).toBeInTheDocument();
+    expect(screen.getByText(`$1${'0'.repeat(308)}.00`, { selector: '.deals-item-line span' })).toBeInTheDocument();
+    expect(screen.getByText(`X 1${'0'.repeat(21)}`)).toBeInTheDocument();
+    expect(document.querySelector('.deals-deadline')).toHaveTextContent(`1${'0'.repeat(20)} deadline`);
   });
 
   it('names the game in quotes and writes the deadline as local date and time', () => {

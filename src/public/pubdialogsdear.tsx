@@ -1,4 +1,6 @@
 // The sheet in which the user confirms or refuses a deal of items that a web app asked for.
+import { formatDateOr } from '../common/utils/data_format_base';
+import { fixedNumber, plainNumber } from '../common/utils/number_format';
 import { QUALITY_COLORS, getqualitytext } from '../common/utils/utils';
 import { useUserInfo } from '../common/providermodel/userinfobasic';
 import { useTranslations } from '../locale/translations';
@@ -29,27 +31,24 @@ export function readJewelry(entry: unknown): JewelryData | null {
   return {
     name: e.name,
     priceCny: priced ? price : 0,
-    priceText: priced ? price.toFixed(2) : undefined,
+    priceText: priced ? fixedNumber(price, 2) : undefined,
     number: e.number as number,
     level: e.level as number,
     image: e.image,
   };
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
+const DEADLINE_FORMAT = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss'];
 
-/** The deadline as local YYYY-MM-DD HH:MM:SS. */
+/** The deadline as local YYYY-MM-DD HH:MM:SS; one beyond the range of dates shows its number. */
 export function deadlineText(expireAt: number): string {
-  const d = new Date(expireAt * 1000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return formatDateOr(new Date(expireAt * 1000), DEADLINE_FORMAT, plainNumber(expireAt));
 }
 
 export function ItemInfo({ data }: { data: JewelryData }) {
   const lang = useUserInfo().lang || 'zh';
   const colour = QUALITY_COLORS[data.level];
-  const level = lang === 'zh' ? ` (${data.level}级)` : ` (LV${data.level})`;
+  const level = lang === 'zh' ? ` (${plainNumber(data.level)}级)` : ` (LV${plainNumber(data.level)})`;
   return (
     <div className="deals-item">
       <img className="deals-item-pic" src={data.image} alt="" width={80} height={54} style={{ borderColor: colour }} />
@@ -63,7 +62,7 @@ export function ItemInfo({ data }: { data: JewelryData }) {
         </div>
         <div className="deals-item-line">
           <span style={{ color: colour }}>{getqualitytext(data.level, lang) ?? ''}</span>
-          <span>X {data.number}</span>
+          <span>X {plainNumber(data.number)}</span>
         </div>
       </div>
     </div>
@@ -83,9 +82,9 @@ export function Total({ data }: { data: readonly JewelryData[] }) {
   );
   return (
     <div className="deals-total">
-      {getInfo(t.text('repertorytitlisttext1'), `${count}${t.text('jian')}`)}
+      {getInfo(t.text('repertorytitlisttext1'), `${plainNumber(count)}${t.text('jian')}`)}
       <span className="deals-total-rule" aria-hidden="true" />
-      {getInfo(t.text('repertorytitlisttext2'), `$${value.toFixed(2)}`)}
+      {getInfo(t.text('repertorytitlisttext2'), `$${fixedNumber(value, 2)}`)}
     </div>
   );
 }

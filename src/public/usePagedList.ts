@@ -8,7 +8,7 @@ export interface PageAnswer<T> {
   totalNum?: number;
 }
 
-/** `null` sends the bare `isnotloading` field: only the first load of a list shows the overlay. */
+/** `null` sends an empty `isnotloading` field: only the first load of a list shows the overlay. */
 export type LoadFlag = 'isnotloading' | null;
 
 export type PageLoader<T, Q> = (page: number, flags: { isnotloading: LoadFlag }, query: Q) => Promise<PageAnswer<T> | null>;
@@ -63,6 +63,8 @@ export class PagedList<T, Q> {
   private wanted: Q;
   private paging: Promise<void> | null = null;
   private reloading: Promise<void> | null = null;
+  /** When rows last changed other than by a page added at the end. */
+  private movedAt = -Infinity;
   private listeners = new Set<() => void>();
 
   constructor(private options: PagedListOptions<T, Q>) {
@@ -84,6 +86,14 @@ export class PagedList<T, Q> {
 
   get hasMore(): boolean {
     return this.state.page < this.state.totalPage;
+  }
+
+  /**
+   * No reload runs, and no row has moved for `quietMs`: a tap lands on the row it was aimed at.
+   * A reload replaces the rows, and another record then stands under the finger.
+   */
+  rowsSettled(quietMs: number): boolean {
+    return this.reloading === null && performance.now() - this.movedAt >= quietMs;
   }
 
   /** The first page, with the loading overlay. */
@@ -218,6 +228,10 @@ export class PagedList<T, Q> {
   }
 
   private set(patch: Partial<PagedListSnapshot<T, Q>>): void {
+    const before = this.state.rows;
+    const after = patch.rows;
+    // A page added at the end leaves every row where it was; anything else moves them.
+    if (after && after !== before && !(after.length >= before.length && before.every((r, i) => after[i] === r))) this.movedAt = performance.now();
     this.state = { ...this.state, ...patch };
     for (const l of [...this.listeners]) l();
   }
@@ -230,6 +244,8 @@ export interface PagedListHandle<T, Q> extends PagedListSnapshot<T, Q> {
   loadMore(): Promise<void>;
   /** Page 1 again after a failed load, for the latest query asked for. */
   retry(): Promise<void>;
+  /** Read at the moment of a tap: no reload runs and no row moved for `quietMs`. */
+  rowsSettled(quietMs: number): boolean;
 }
 
 /**
@@ -258,5 +274,6 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedListHa
   const restart = useCallback((q: Q) => list.restart(q), [list]);
   const loadMore = useCallback(() => list.loadMore(), [list]);
   const retry = useCallback(() => list.retry(), [list]);
-  return { ...snap, hasMore: snap.page < snap.totalPage, reload, restart, loadMore, retry };
+  const rowsSettled = useCallback((quietMs: number) => list.rowsSettled(quietMs), [list]);
+  return { ...snap, hasMore: snap.page < snap.totalPage, reload, restart, loadMore, retry, rowsSettled };
 }

@@ -250,7 +250,7 @@ describe('request bodies and addresses', () => {
 
   it.each([
     { path: 'user/info', query: {}, url: '/v1/user/info' },
-    { path: 'user/equips', query: { name: null, page: 1 }, url: '/v1/user/equips?name&page=1' },
+    { path: 'user/equips', query: { isnotloading: null, page: 1 }, url: '/v1/user/equips?isnotloading=&page=1' },
     { path: 'a?x=1', query: { q: 'a b&c' }, url: '/v1/a?x=1&q=a%20b%26c' },
     { path: '/app//address/', query: {}, url: '/v1/app/address/' },
   ])('$path with $query → $url', ({ path, query, url }) => {

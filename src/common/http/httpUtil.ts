@@ -65,7 +65,8 @@ export function buildUrl(path: string, query: QueryMap | undefined): string {
   const fields = Object.entries(query ?? {}).filter(([, v]) => v !== undefined);
   if (fields.length) {
     const text = fields
-      .map(([k, v]) => (v === null ? k : `${k}=${encodeURIComponent(wellFormed(String(v)))}`))
+      // A field given as null goes out empty ("isnotloading="), never as a bare name.
+      .map(([k, v]) => `${k}=${v === null ? '' : encodeURIComponent(wellFormed(String(v)))}`)
       .join('&');
     url += (url.includes('?') ? '&' : '?') + text;
   }

@@ -1,4 +1,4 @@
-import { formatDate } from './data_format_base';
+import { formatDate, formatDateOr } from './data_format_base';
 
 // Dates are built from local fields, so these cases hold in any time zone.
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): Date => {
@@ -79,5 +79,15 @@ describe('formatDate offset of a local date', () => {
   ])('getTimezoneOffset %d -> %s', (minutesWest, expected) => {
     vi.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(minutesWest);
     expect(formatDate(local(2021, 3, 9), ['z'])).toBe(expected);
+  });
+});
+
+describe('formatDateOr', () => {
+  it.each([
+    ['a date in range', new Date(2021, 2, 9), '2021-03-09'],
+    ['a count of ms beyond the range of dates', new Date(1e20 * 1000), 'as sent'],
+    ['NaN', new Date(NaN), 'as sent'],
+  ])('%s: %s', (_case, date, shown) => {
+    expect(formatDateOr(date, ['yyyy', '-', 'mm', '-', 'dd'], 'as sent')).toBe(shown);
   });
 });

@@ -110,3 +110,11 @@ export function formatDate(date: Date, items: readonly string[], options: Format
     .map((item) => (Object.hasOwn(TOKENS, item) ? TOKENS[item](fields) : item))
     .join('');
 }
+
+/**
+ * `formatDate`, or `fallback` for a date that names no time at all (made from NaN, or from a count
+ * beyond the range of dates), whose every field would read "NaN".
+ */
+export function formatDateOr(date: Date, items: readonly string[], fallback: string, options: FormatDateOptions = {}): string {
+  return Number.isNaN(date.getTime()) ? fallback : formatDate(date, items, options);
+}

@@ -1,5 +1,6 @@
 // The "Wallet" bridge between one open web app and the app: authorisation, deals and the received offers.
 import { HttpUtil, type ApiEnvelope } from '../../common/http/httpUtil';
+import { pathSegment } from '../../common/http/pathSegment';
 import type { UserInfo } from '../../common/providermodel/userinfobasic';
 import { appNavigator } from '../../navigation/navigator';
 import type { WebViewController } from '../../platform/webview_contract';
@@ -175,7 +176,7 @@ export class BoxChannels {
   }
 
   async tradeAccess(hash: string, status: 1 | 2): Promise<boolean> {
-    const res = await new HttpUtil().patch(`user/orders/${encodeURIComponent(hash)}/status/${status}`);
+    const res = await new HttpUtil().patch(`user/orders/${pathSegment(hash)}/status/${pathSegment(status)}`);
     return res.code === 0;
   }
 

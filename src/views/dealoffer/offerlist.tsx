@@ -1,33 +1,39 @@
 /** The list frame of both offer lists: pull-down, load-more footer, the no-offers picture. */
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { useTranslations } from '../../locale/translations';
 import { asset } from '../../public/asset';
 import type { PagedListHandle } from '../../public/usePagedList';
 import { PagedFrame } from '../../public/pagedframe';
+import { OfferRowsSettled, ROWS_QUIET_MS } from '../../public/orderstatus';
 import type { Order } from '../../common/data_model/order';
 import { orderKey } from './orderlist';
 
 export function OfferList<Q>({ list, onRefresh, card }: { list: PagedListHandle<Order, Q>; onRefresh(): Promise<void>; card(order: Order): ReactNode }) {
   const t = useTranslations();
+  const { rowsSettled } = list;
+  // The cards' buttons take no tap while the rows they stand on are being replaced.
+  const settled = useCallback(() => rowsSettled(ROWS_QUIET_MS), [rowsSettled]);
   return (
     <div className="offerlist-scroll">
-      <PagedFrame
-        rows={list.rows}
-        rowKey={orderKey}
-        renderRow={card}
-        estimateHeight={220}
-        bodyClassName="offerlist-rows"
-        header={list.header}
-        footer={list.footer}
-        onRefresh={onRefresh}
-        onLoadMore={list.loadMore}
-        empty={
-          <div className="paged-empty offerlist-empty">
-            <img src={asset('assets/img/nodata1.png')} alt="" />
-            {t.text('nodata')}
-          </div>
-        }
-      />
+      <OfferRowsSettled.Provider value={settled}>
+        <PagedFrame
+          rows={list.rows}
+          rowKey={orderKey}
+          renderRow={card}
+          estimateHeight={220}
+          bodyClassName="offerlist-rows"
+          header={list.header}
+          footer={list.footer}
+          onRefresh={onRefresh}
+          onLoadMore={list.loadMore}
+          empty={
+            <div className="paged-empty offerlist-empty">
+              <img src={asset('assets/img/nodata1.png')} alt="" />
+              {t.text('nodata')}
+            </div>
+          }
+        />
+      </OfferRowsSettled.Provider>
     </div>
   );
 }

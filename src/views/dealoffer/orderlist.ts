@@ -16,9 +16,11 @@ export async function loadOrders(type: 1 | 2, status: number, page: number, flag
   const res = await new HttpUtil().get<OrdersData>('user/orders', {
     data: { page, per_page: ORDERS_PER_PAGE, status, type, isnotloading: flags.isnotloading },
   });
-  if (res.code !== 0 || !res.data) return null;
+  if (res.code !== 0 || !res.data || !Array.isArray(res.data.data)) return null;
   const { data, totalPage, totalNum } = res.data;
-  return { rows: data as Order[], totalPage: totalPage as number, totalNum: typeof totalNum === 'number' ? totalNum : undefined };
+  // A row that is no record cannot be an offer: it is left out, and the others show.
+  const rows = data.filter((r): r is Order => typeof r === 'object' && r !== null && !Array.isArray(r));
+  return { rows, totalPage: totalPage as number, totalNum: typeof totalNum === 'number' ? totalNum : undefined };
 }
 
 // A row is its record's whole text: an unchanged record keeps its card (and its unfolded items)

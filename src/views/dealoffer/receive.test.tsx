@@ -17,8 +17,10 @@ import { Receive } from './receive';
 
 /** A "user/orders" request that answers when the test says so. */
 interface Held {
+  method: string;
+  path: string;
   query: URLSearchParams;
-  answer(rows: object[], totalPage: number, totalNum?: number): Promise<void>;
+  answer(rows: unknown[], totalPage: number, totalNum?: number): Promise<void>;
   refuse(): Promise<void>;
 }
 
@@ -32,7 +34,7 @@ function json(body: unknown, status = 200) {
 function stubOrders() {
   held = [];
   taken = 0;
-  vi.stubGlobal('fetch', (url: string) => {
+  vi.stubGlobal('fetch', (url: string, init: RequestInit = {}) => {
     const u = new URL(url, 'http://localhost');
     return new Promise<Response>((resolve) => {
       const settle = async (res: Response) => {
@@ -42,6 +44,8 @@ function stubOrders() {
         });
       };
       held.push({
+        method: init.method ?? 'GET',
+        path: u.pathname.replace(/^\/v1\//, ''),
         query: u.searchParams,
         answer: (rows, totalPage, totalNum = 0) => settle(json({ code: 0, msg: '', data: { data: rows, totalPage, totalNum } })),
         refuse: () => settle(json({ code: 4001, msg: 'Busy', data: null })),
@@ -120,6 +124,14 @@ describe('the received list, action by action', () => {
     expect(screen.getByText('Loading failed, pull up to retry')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
     expect(pendingPart()).toHaveTextContent('Pending(0)');
+  });
+
+  it('a page with rows that are no records shows the others; a huge pending count shows in full digits', async () => {
+    open(<Receive />);
+    await (await nextRequest()).answer([null, ...offers('P', 1, 1), 'x', [1], 7, ...offers('P', 2, 1)], 1, 1e21);
+    expect(shown()).toEqual(names('P', 1, 2));
+    expect(screen.queryByText('Loading failed, pull up to retry')).toBeNull();
+    expect(pendingPart()).toHaveTextContent(`Pending(1${'0'.repeat(21)})`);
   });
 
   it('a tap on the other part empties the list at once and loads its page 1 under the overlay; the pending count stays', async () => {
@@ -221,6 +233,59 @@ describe('the received list, action by action', () => {
     act(() => eventBus.fire(new MysxEvent()));
     await (await nextRequest()).answer([...offers('P', 1, 1), ...offers('N', 1, 1)], 1, 7);
     expect(screen.getAllByRole('button', { name: 'Details' }).map((b) => b.getAttribute('aria-expanded'))).toEqual(['true', 'false']);
+  });
+});
+
+describe('taps on the buttons while the rows move', () => {
+  // The clock the list reads when a tap comes, moved on by the test.
+  let skew = 0;
+  beforeEach(() => {
+    skew = 0;
+    const now = performance.now.bind(performance);
+    vi.spyOn(performance, 'now').mockImplementation(() => now() + skew);
+  });
+
+  const acceptOn = (name: string) => {
+    const card = screen.getAllByTestId('offer-card').find((c) => c.querySelector('.offer-name')?.textContent === name)!;
+    fireEvent.click(card.querySelector('.offer-accept')!);
+  };
+  const patches = () => held.filter((r) => r.method === 'PATCH').map((r) => r.path);
+
+  it('take none while a change runs, while the reload it started runs, or just after the rows moved', async () => {
+    await openReceive();
+    acceptOn('P1');
+    await waitFor(() => expect(patches()).toEqual(['user/orders/P1/status/1']));
+    const change = held[taken++];
+    // Another offer's button, while the first change runs.
+    acceptOn('P2');
+    await change.answer([], 0);
+    const reload = await nextRequest();
+    expect(asked(reload)).toEqual({ page: '1', status: '0', isnotloading: '' });
+    acceptOn('P2');
+    // The accepted offer is gone: the next one now stands where the finger is.
+    await reload.answer(offers('P', 2, 2), 3, 6);
+    expect(shown()).toEqual(names('P', 2, 2));
+    acceptOn('P2');
+    skew += 450;
+    acceptOn('P2');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(patches()).toEqual(['user/orders/P1/status/1']);
+
+    skew += 50;
+    acceptOn('P2');
+    await waitFor(() => expect(patches()).toEqual(['user/orders/P1/status/1', 'user/orders/P2/status/1']));
+    // One change runs at a time in the whole app: this one ends before the next test.
+    await held[held.length - 1].answer([], 0);
+  });
+
+  it('a page added at the end moves no row: the buttons take a tap at once', async () => {
+    await openReceive();
+    pullUp();
+    await (await nextRequest()).answer(offers('P', 3, 2), 3, 7);
+    expect(shown()).toEqual(names('P', 1, 4));
+    acceptOn('P1');
+    await waitFor(() => expect(patches()).toEqual(['user/orders/P1/status/1']));
+    await held[held.length - 1].answer([], 0);
   });
 });
 

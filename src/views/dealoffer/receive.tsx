@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import type { Order } from '../../common/data_model/order';
 import { eventBus } from '../../common/utils/eventBus';
+import { plainNumber } from '../../common/utils/number_format';
 import { MysxEvent } from '../../common/utils/events';
 import { useTranslations } from '../../locale/translations';
 import { AwaitItem0 } from '../../public/awaititem0';
@@ -53,7 +54,7 @@ export function Receive() {
               onClick={() => choose(i as ReceiveFilter)}
             >
               {t.text(key)}
-              {i === 0 ? `(${pendingTotal})` : null}
+              {i === 0 ? `(${plainNumber(pendingTotal)})` : null}
             </button>
           ))}
         </div>

@@ -1,5 +1,6 @@
 // A trade message: a tap fetches its offer and opens the offer's detail screen.
 import { HttpUtil } from '../../../common/http/httpUtil';
+import { pathSegment } from '../../../common/http/pathSegment';
 import type { Order } from '../../../common/data_model/order';
 import type { JsonMap } from '../../../common/utils/events';
 import { useTranslations } from '../../../locale/translations';
@@ -9,7 +10,6 @@ import { CustomeRouter } from '../../../public/page_jump_animations';
 import { useSingleFlight } from '../../../public/useSingleFlight';
 import { MsgCard } from './msgcard';
 import { LazyDealDetails1 as DealDetails1, LazyDealDetails11 as DealDetails11 } from '../../lazyScreens';
-
 
 export function MsgItem({ entry }: { entry: JsonMap }) {
   const t = useTranslations();
@@ -21,8 +21,8 @@ export function MsgItem({ entry }: { entry: JsonMap }) {
       const hash = typeof entry.hash === 'string' ? entry.hash : '';
       if (hash === '') return;
       try {
-        // The hash is data: one encoded segment, whatever characters it holds.
-        const res = await new HttpUtil().get<Order>(`orders/${encodeURIComponent(hash)}`);
+        // The hash is data: one segment, whatever characters it holds ("..", a lone surrogate).
+        const res = await new HttpUtil().get<Order>(`orders/${pathSegment(hash)}`);
         if (res.code !== 0 || typeof res.data !== 'object' || res.data === null || !alive()) return;
         const order = res.data;
         await appNavigator.push(new CustomeRouter(order.type === 3 ? <DealDetails11 order={order} /> : <DealDetails1 order={order} />)).then(() => undefined, () => undefined);

@@ -74,6 +74,37 @@ describe('the message centre', () => {
     expect(appNavigator.stack).toHaveLength(3);
   });
 
+  it.each([
+    ['.', 'orders/%252E'],
+    ['..', 'orders/%252E%252E'],
+    ['0x\uDC00', 'orders/0x%EF%BF%BD'],
+  ])('the hash %j stays one path segment of its own', async (hash, path) => {
+    await open();
+    await act(async () => tradePages()[0].answer(page([trade(1, { hash })])));
+    fireEvent.click(cards()[0]);
+    const fetches = () => server.requests.filter((r) => r.path !== 'user/info' && r.path !== 'message/trade');
+    await waitFor(() => expect(fetches()).toHaveLength(1));
+    expect(fetches()[0].path).toBe(path);
+    await act(async () => fetches()[0].answer({ code: 1, msg: 'No such trade offer', data: null }));
+  });
+
+  it.each([
+    ['trade', 'logs', { is_read: 1, created_at: 20260102, logs: 1e21, hash: 'h1' }],
+    ['system', 'title', { is_read: 1, created_at: 20260102, title: 1e21, url: '' }],
+  ])('a %s message whose time and %s are numbers shows them as they came', async (kind, _key, entry) => {
+    await open();
+    if (kind === 'system') {
+      fireEvent.click(screen.getByRole('tab', { name: 'System messages' }));
+      await settle(20);
+      await act(async () => server.of('GET message/system')[0].answer(page([entry])));
+    } else {
+      await act(async () => tradePages()[0].answer(page([entry])));
+    }
+    const card = cards().find((c) => c.closest('[aria-hidden]') === null)!;
+    expect(card.querySelector('.msgcard-time')).toHaveTextContent('20260102');
+    expect(card.querySelector('.msgcard-text')).toHaveTextContent(/^1000000000000000000000$/);
+  });
+
   it('an offer the server refuses opens nothing', async () => {
     await open();
     await act(async () => tradePages()[0].answer(page([trade(1)])));
