@@ -21,6 +21,7 @@ export function WebView({ url, ...hooks }: { url: string } & Hooks) {
     const channel = latest.current.channel;
     const created = createWebView(box.current, {
       url,
+      title: latest.current.title,
       channel: channel && {
         name: channel.name,
         origin: channel.origin,

@@ -28,12 +28,13 @@ describe('a web app the browser cannot host', () => {
     expect(document.querySelector('iframe')).toBeNull();
   });
 
-  it('a game of the app\'s own origin is loaded in the frame', async () => {
+  it('a game of the app\'s own origin is loaded in the frame, which is named after the game', async () => {
     renderStack();
     await act(async () => {
       void appNavigator.push(pageRoute(<H5Container app={new AppData(1, 'Mines', `${location.origin}/games/mines.html`, '', true)} />));
     });
     expect(document.querySelector('iframe.web-view-frame')?.getAttribute('src')).toBe(`${location.origin}/games/mines.html?lang=en&plateform=wallet`);
+    expect(screen.getByTitle('Mines')).toBe(document.querySelector('iframe.web-view-frame'));
     expect(screen.queryByRole('status')).toBeNull();
   });
 });

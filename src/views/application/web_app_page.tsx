@@ -111,6 +111,7 @@ export function H5Container({ app }: { app: AppData }) {
         ) : (
           <WebView
             url={webAppAddress(app.redirect, lang)}
+            title={app.name}
             channel={{ ...bridge.channel, origin }}
             onCreated={(c) => {
               controller.current = c;

@@ -31,7 +31,7 @@ export function SteamPage({ title, path, onNavigationRequest }: { title: string;
   return (
     <div className="steam-page">
       <TitleBar title={title} />
-      {url !== '' ? <WebView url={url} onUrlChange={onNavigationRequest} /> : null}
+      {url !== '' ? <WebView url={url} title={title} onUrlChange={onNavigationRequest} /> : null}
     </div>
   );
 }

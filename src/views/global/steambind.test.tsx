@@ -15,7 +15,7 @@ import { SteamBind } from './steambind';
 import { matchReturn } from './steam_return';
 
 const view = vi.hoisted(() => ({ options: null as WebViewOptions | null }));
-vi.mock('../../platform/webview_contract', () => ({
+vi.mock('../../platform/webview', () => ({
   createWebView: (_box: HTMLElement, options: WebViewOptions) => {
     view.options = options;
     return { runJavaScript: async () => {}, currentUrl: () => null, canGoBack: async () => false, goBack: async () => {}, reload: async () => {}, setHidden() {}, close() {} };
@@ -93,6 +93,7 @@ describe('the Steam binding page, against the stand-in', () => {
   it('binds the Steam account, shows the message, refreshes the record and closes', async () => {
     const web = await openBinding();
     expect(screen.getByRole('heading', { name: 'Steam Binding' })).toBeInTheDocument();
+    expect(web.title).toBe('Steam Binding');
     const back = await confirmOnSteam(web.url, 'demosteam');
     // The page navigates on to other Steam addresses freely.
     expect(web.onUrlChange?.(`${new URL(web.url).origin}/steam/login?step=2`)).toBe('navigate');
