@@ -75,3 +75,23 @@ describe('a game deal', () => {
     expect((await h.api('app/getTransactionHash', { token: other, query: { tx_hash: hash } })).code).not.toBe(0);
   });
 });
+
+describe('catalogue faults', () => {
+  it('break the answers in the asked ways until the next reset', async () => {
+    await h.api('app/game/logs', { token, form: { game_id: '1' } });
+    await h.test('POST catalogue-faults', { faults: ['null-category', 'null-app', 'null-lately', 'data-not-list'] });
+    const lately = (await h.api<unknown[]>('app/games/lately', { token })).data;
+    expect(lately[0]).toBeNull();
+    const categories = (await h.api<unknown[]>('app/games', { token })).data;
+    expect(categories[0]).toBeNull();
+    expect((categories[1] as { data: unknown[] }).data[0]).toBeNull();
+    expect(Array.isArray((categories[2] as { data: unknown }).data)).toBe(false);
+    await h.test('POST reset');
+    token = await h.signIn(DEMO.email, DEMO.password);
+    expect((await h.api<unknown[]>('app/games', { token })).data.every((c) => c !== null)).toBe(true);
+  });
+
+  it('refuses a fault it does not know', async () => {
+    expect(await h.test('POST catalogue-faults', { faults: ['everything'] })).toEqual({ error: expect.stringContaining('null-category') });
+  });
+});

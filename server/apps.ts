@@ -1,4 +1,5 @@
 /** The stand-in's web-app catalogue: demo games served from "/games/", who opened which, and deals for games. */
+import type { CatalogueFault } from './appfaults';
 import { createPendingOffer, findOffer } from './orders';
 import { randomHex, type State } from './state';
 import type { StoredOffer } from './transferstate';
@@ -38,6 +39,8 @@ export class AppState {
   lately = new Map<number, number[]>();
   /** Authorisation codes handed out. */
   codes = new Map<string, { accountId: number; gameId: number }>();
+  /** Bad records the catalogue answers carry, set by a test. */
+  faults = new Set<CatalogueFault>();
 }
 
 export function gameUrl(origin: string, game: CatalogueGame): string {

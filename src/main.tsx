@@ -12,6 +12,7 @@ import { NavigatorView } from './navigation/NavigatorView';
 import { appNavigator } from './navigation/navigator';
 import { onBackPressed } from './platform/app';
 import { deviceLanguages } from './platform/device';
+import { failedScreen } from './public/screenBoundary';
 import { namedRoutes } from './routes';
 import './styles.css';
 
@@ -53,7 +54,7 @@ function MyAppInner({ userInfo }: { userInfo: UserInfo }) {
 
   return (
     <UserInfoContext.Provider value={userInfo}>
-      <NavigatorView />
+      <NavigatorView failedScreen={failedScreen} />
     </UserInfoContext.Provider>
   );
 }

@@ -1,4 +1,5 @@
 /** The application centre's endpoints: catalogue, authorisation, game log and a game's deal. */
+import { brokenCategories, brokenLately } from '../appfaults';
 import { BANNERS, CATEGORIES, GAMES, appRecord, dealFor, issueCode, logGame, registeredGame, transactionOf } from '../apps';
 import { signedIn } from '../auth';
 import type { RouteModule } from '../context';
@@ -19,7 +20,8 @@ const apps: RouteModule = (router) => {
       'app/games/lately',
       signedIn((req, account) => {
         const ids = req.state.apps.lately.get(account.id) ?? [];
-        return ok(ids.flatMap((id) => GAMES.filter((g) => g.game_id === id).map((g) => appRecord(req.state, req.origin, account.id, g))));
+        const lately = ids.flatMap((id) => GAMES.filter((g) => g.game_id === id).map((g) => appRecord(req.state, req.origin, account.id, g)));
+        return ok(brokenLately(req.state.apps.faults, lately));
       }),
     )
     .on(
@@ -27,10 +29,13 @@ const apps: RouteModule = (router) => {
       'app/games',
       signedIn((req, account) =>
         ok(
-          CATEGORIES.map((c) => ({
-            name: c.name[req.lang],
-            data: c.games.flatMap((id) => GAMES.filter((g) => g.game_id === id).map((g) => appRecord(req.state, req.origin, account.id, g))),
-          })),
+          brokenCategories(
+            req.state.apps.faults,
+            CATEGORIES.map((c) => ({
+              name: c.name[req.lang],
+              data: c.games.flatMap((id) => GAMES.filter((g) => g.game_id === id).map((g) => appRecord(req.state, req.origin, account.id, g))),
+            })),
+          ),
         ),
       ),
     )

@@ -1,3 +1,4 @@
+import { catalogueFaultsRoute } from '../appfaults';
 import { createGameDeal } from '../apps';
 import { cutOnceRoute, oddAnswerRoute } from '../faulttest';
 import { Router, safeDecode } from '../http';
@@ -50,6 +51,7 @@ export function buildTestRouter(): Router<TestHandler> {
       return done({ expired: state.endSessions(account.id, 'expired') });
     })
     .on('GET', 'offers', offersTestRoute)
+    .on('POST', 'catalogue-faults', catalogueFaultsRoute)
     // Reading messages happens on the service's web site, never in the app; this stands in for it.
     .on('POST', 'read-messages', ({ state, body }) => {
       const account = state.byEmail(typeof body['email'] === 'string' ? body['email'] : '');

@@ -1,12 +1,26 @@
-import { Suspense, useSyncExternalStore, type CSSProperties } from 'react';
+import { Suspense, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { FaultBoundary } from './FaultBoundary';
 import { appNavigator } from './navigator';
 import { RouteContext, type RouteState } from './routeContext';
 import type { Route } from './types';
 import './navigator.css';
 
-function RouteLayer({ state, index }: { state: RouteState; index: number }) {
+/** What a route shows when its screen failed to draw; `retry` draws the screen afresh. */
+export type FailedScreen = (retry: () => void) => ReactNode;
+
+const showNothing: FailedScreen = () => null;
+
+function RouteLayer({ state, index, failed }: { state: RouteState; index: number; failed: FailedScreen }) {
   const { route, covered } = state;
   const config = route.config;
+  // Each route fails alone: the screens below it, and the stack, stay up.
+  const content = (
+    <RouteContext.Provider value={state}>
+      <FaultBoundary failed={failed}>
+        <Suspense fallback={null}>{config.element}</Suspense>
+      </FaultBoundary>
+    </RouteContext.Provider>
+  );
   // A held route was removed without a transition; it only waits to be dropped.
   const phase = route.closing && !route.held ? 'out' : 'in';
   const style = {
@@ -21,9 +35,7 @@ function RouteLayer({ state, index }: { state: RouteState; index: number }) {
         aria-hidden={covered || route.closing || undefined}
         data-route-name={config.name}
       >
-        <RouteContext.Provider value={state}>
-          <Suspense fallback={null}>{config.element}</Suspense>
-        </RouteContext.Provider>
+        {content}
       </div>
     );
   }
@@ -42,11 +54,7 @@ function RouteLayer({ state, index }: { state: RouteState; index: number }) {
           if (config.barrierDismissible && !route.closing) appNavigator.removeRoute(route.id);
         }}
       />
-      <div className="nav-modal-content">
-        <RouteContext.Provider value={state}>
-          <Suspense fallback={null}>{config.element}</Suspense>
-        </RouteContext.Provider>
-      </div>
+      <div className="nav-modal-content">{content}</div>
     </div>
   );
 }
@@ -60,13 +68,16 @@ function statesOf(routes: readonly Route[]): RouteState[] {
   });
 }
 
-/** Draws every route of the stack as one layer, in stack order. */
-export function NavigatorView() {
+/**
+ * Draws every route of the stack as one layer, in stack order. `failedScreen` is what a route shows
+ * in place of a screen that failed to draw (the stack knows no screens, so its look comes from above).
+ */
+export function NavigatorView({ failedScreen = showNothing }: { failedScreen?: FailedScreen }) {
   const routes = useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot);
   const states = statesOf(routes);
   return (
     <div className="nav-root">
-      {states.map((s, i) => (s.route.ready ? <RouteLayer key={s.route.id} state={s} index={i} /> : null))}
+      {states.map((s, i) => (s.route.ready ? <RouteLayer key={s.route.id} state={s} index={i} failed={failedScreen} /> : null))}
     </div>
   );
 }

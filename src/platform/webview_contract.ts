@@ -12,6 +12,8 @@ export interface WebViewChannel {
 
 export interface WebViewOptions {
   url: string;
+  /** What the view is named for assistive technology; the phone's own view ignores it. */
+  title?: string;
   channel?: WebViewChannel;
   onCreated?(controller: WebViewController): void;
   /** Every page of the main frame that finished loading. */

@@ -59,6 +59,7 @@ function differsOnlyInHash(a: string, b: string): boolean {
 export function createFrameWebView(container: HTMLElement, options: WebViewOptions): WebViewController {
   const frame: JudgedFrame = document.createElement('iframe');
   frame.className = 'web-view-frame';
+  frame.title = options.title ?? '';
   frame.setAttribute('allow', 'autoplay \'none\'');
   frame.setAttribute('referrerpolicy', 'no-referrer');
   const entries: Entry[] = [];

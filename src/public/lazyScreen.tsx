@@ -9,7 +9,8 @@ class ScreenLoadError extends Error {
   override name = 'ScreenLoadError';
 }
 
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
+/** A screen that could not be shown: the reason and a retry (also the look of a screen that failed to draw). */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const t = useTranslations();
   return (
     <div className="screen-load-failed" role="alert">

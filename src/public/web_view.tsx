@@ -27,6 +27,7 @@ export function WebView({ url, hidden = false, ...hooks }: { url: string; hidden
     const channel = latest.current.channel;
     const created = createWebView(box.current, {
       url,
+      title: latest.current.title,
       channel: channel && {
         name: channel.name,
         origin: channel.origin,

@@ -7,12 +7,13 @@ import { HandleToast } from '../public/toast';
 import { resetTranslations } from '../locale/translations';
 import { appNavigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
+import { failedScreen } from '../public/screenBoundary';
 
 /** Renders the screen stack as the root does, with a fresh UserInfo. */
 export function renderStack(userInfo = new UserInfo()) {
   const utils = render(
     <UserInfoContext.Provider value={userInfo}>
-      <NavigatorView />
+      <NavigatorView failedScreen={failedScreen} />
     </UserInfoContext.Provider>,
   );
   return { ...utils, userInfo };

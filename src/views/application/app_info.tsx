@@ -3,6 +3,13 @@ import './application.css';
 
 export type JsonObject = Record<string, unknown>;
 
+export const isRecord = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The records of a catalogue list; anything else in it (null, a number, a nested list) is skipped. */
+export function recordsOf(list: unknown): JsonObject[] {
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}
+
 export class AppData {
   constructor(
     readonly gameId: number,

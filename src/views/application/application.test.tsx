@@ -58,6 +58,12 @@ describe('the catalogue rows', () => {
     expect(bannerApp({ image: 'b', game_id: 9 }, categories)).toBeNull();
     expect(bannerApp(null, categories)).toBeNull();
   });
+
+  it('a banner that is no record names no app, even one without an id', () => {
+    const categories = [{ name: 'A', data: [{ name: 'No id' }] }];
+    expect(bannerApp(7 as never, categories)).toBeNull();
+    expect(bannerApp([] as never, categories)).toBeNull();
+  });
 });
 
 describe('the application-centre tab', () => {
@@ -87,6 +93,59 @@ describe('the application-centre tab', () => {
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['Recently used', 'A', 'B', 'C']);
     expect(document.querySelectorAll('.app-divider')).toHaveLength(2);
     expect(server.requests.map((r) => r.path)).toEqual(['app/game/banners', 'app/games/lately', 'app/games']);
+  });
+
+  const good = [{ name: 'A', data: [app(1, 'One')] }, { name: 'B', data: [app(2, 'Two')] }];
+  it.each([
+    ['a null category', 'GET app/games', [null, ...good], ['A', 'B']],
+    ['a category that is a number or a list', 'GET app/games', [5, [good[0]], ...good], ['A', 'B']],
+    ['a null app in a category', 'GET app/games', [{ name: 'A', data: [null, app(1, 'One'), 'x'] }, good[1]], ['A', 'B']],
+    ['a category whose data is an object', 'GET app/games', [...good, { name: 'C', data: { game_id: 3 } }], ['A', 'B', 'C']],
+    ['a category whose data is text', 'GET app/games', [...good, { name: 'C', data: 'none' }], ['A', 'B', 'C']],
+    ['a null app in the recently used list', 'GET app/games/lately', [null, 4], ['A', 'B']],
+  ])('%s is skipped: the other apps show', async (_case, path, data, titles) => {
+    show({ 'GET app/games': ok(good), [path]: ok(data) });
+    expect(await screen.findByRole('button', { name: 'Two' })).toBeInTheDocument();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['One', 'Two']);
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(titles);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('banners are buttons named by the app they open; one that opens none is only a picture', async () => {
+    show({
+      'GET app/game/banners': ok([{ image: 'b1.png', game_id: 2 }, { image: 'b9.png', game_id: 9 }, null]),
+      'GET app/games': ok([{ name: 'A', data: [app(2, 'Mines', { opened: true })] }]),
+    });
+    // Named once the categories are in, since only they say which app a banner opens.
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Mines' })).toHaveLength(2));
+    const banners = [...document.querySelectorAll('.app-banner-page')];
+    expect(banners.map((b) => [b.tagName, b.getAttribute('aria-label')])).toEqual([
+      ['BUTTON', 'Mines'],
+      ['DIV', null],
+      ['DIV', null],
+    ]);
+    await userEvent.click(banners[0]);
+    expect(await screen.findByRole('heading', { name: 'Mines' })).toBeInTheDocument();
+  });
+
+  describe('a first load that got no answer', () => {
+    const offline = (fails: () => boolean) => () => {
+      if (fails()) throw new TypeError('Failed to fetch');
+      return ok([]);
+    };
+
+    it('shows the failed state, and its retry loads the tab', async () => {
+      let down = true;
+      show({ 'GET app/game/banners': offline(() => down), 'GET app/games': ok(good) });
+      const failed = await screen.findByRole('status');
+      expect(failed).toHaveTextContent('Loading failed');
+      // The failed banners ended the run: nothing later was asked for.
+      expect(server.requests.map((r) => r.path)).toEqual(['app/game/banners']);
+      down = false;
+      await userEvent.click(within(failed).getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByRole('button', { name: 'Two' })).toBeInTheDocument();
+      expect(screen.queryByRole('status')).toBeNull();
+    });
   });
 
   it('a refused recently-used list stays empty and hidden, and the categories still load', async () => {

@@ -188,6 +188,42 @@ describe('ask-for', () => {
     expect(scripts[0]).toBe(`onDeal(${JSON.stringify(told)})`);
   });
 
+  it.each([
+    ['no data', '{"name":"ask-for","callback":"onDeal"}'],
+    ['no hash', '{"name":"ask-for","callback":"onDeal","data":{}}'],
+    ['a number as hash', '{"name":"ask-for","callback":"onDeal","data":{"hash":2001}}'],
+    ['a null hash', '{"name":"ask-for","callback":"onDeal","data":{"hash":null}}'],
+    ['an object as hash', '{"name":"ask-for","callback":"onDeal","data":{"hash":{"id":"2001"}}}'],
+  ])('an ask-for with %s ends with no request, no sheet, no answer and no alert', async (_case, text) => {
+    server = stubServer({ 'GET app/getTransactionHash': { code: 0, msg: '', data: DEAL } });
+    const bridge = makeBridge(true);
+    const sheet = vi.spyOn(bridge, 'dealHandle');
+    send(bridge, text);
+    await settle();
+    expect(server.requests).toEqual([]);
+    expect(sheet).not.toHaveBeenCalled();
+    expect(scripts).toEqual([]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  // The hash as the page sent it (JSON text), and the path segment it becomes.
+  it.each([
+    ['"a/b"', 'a%2Fb'],
+    ['".."', '%252E%252E'],
+    ['"."', '%252E'],
+    ['"\\ud800x"', '%EF%BF%BDx'],
+  ])('the hash %s goes into the status change as the one segment %s', async (hash, segment) => {
+    server = stubServer({
+      'GET app/getTransactionHash': { code: 0, msg: '', data: DEAL },
+      [`PATCH user/orders/${segment}/status/1`]: { code: 0, msg: '', data: null },
+    });
+    const bridge = makeBridge(true);
+    vi.spyOn(bridge, 'dealHandle').mockResolvedValue('yes');
+    send(bridge, `{"name":"ask-for","callback":"onDeal","data":{"hash":${hash}}}`);
+    await waitFor(() => expect(scripts).toEqual(['onDeal({"access":"yes","status":"success"})']));
+    expect(sent('PATCH', 'user/orders/').map((r) => r.path)).toEqual([`user/orders/${segment}/status/1`]);
+  });
+
   it('the sheet closed by Back declines nothing and reports a null access that failed', async () => {
     server = stubServer({ 'GET app/getTransactionHash': { code: 0, msg: '', data: DEAL } });
     const bridge = makeBridge(true);
@@ -246,11 +282,22 @@ describe('the callback-name rule', () => {
     expect(isCallableName(name)).toBe(runs);
   });
 
-  it('a name that is script is never run, and the alert shows', async () => {
-    server = stubServer({ 'GET app/oauthToken': { code: 0, msg: '', data: {} } });
+  it.each([
+    ['authorize', '{"name":"authorize","callback":"alert(document.cookie);x","data":{"client_id":"c1"}}'],
+    ['ask-for', '{"name":"ask-for","callback":"x=1;onDeal","data":{"hash":"9"}}'],
+    ['ask-for with an empty name', '{"name":"ask-for","callback":"","data":{"hash":"9"}}'],
+    ['deal-trade', '{"name":"deal-trade","callback":"onBack()"}'],
+  ])('%s: a name that is not a function is refused before the action runs; the alert, no request, no screen', async (_case, text) => {
+    server = stubServer({ 'GET app/oauthToken': { code: 0, msg: '', data: {} }, 'GET app/getTransactionHash': { code: 0, msg: '', data: DEAL } });
+    const push = vi.spyOn(appNavigator, 'push');
     const bridge = makeBridge(true);
-    send(bridge, '{"name":"authorize","callback":"alert(document.cookie);x","data":{}}');
+    send(bridge, text);
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('is not a function name');
+    await settle();
+    expect(server.requests).toEqual([]);
+    // The alert is the only route pushed: no sheet, no offers screen.
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(bridge.message).toBeNull();
     expect(scripts).toEqual([]);
   });
 });

@@ -44,6 +44,18 @@ export function isCallableName(name: string): boolean {
   return /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/.test(name);
 }
 
+/**
+ * The function name the message's answer would call, when the name may not be run: "authorize" and
+ * "ask-for" always answer (a missing name reads null), "deal-trade" only to a name that is not empty.
+ */
+function refusedCallback(message: WebMessage): string | null {
+  const { name, callback } = message;
+  const answers = name === 'authorize' || name === 'ask-for' || (name === 'deal-trade' && callback !== undefined && callback !== '');
+  if (!answers) return null;
+  const called = callback ?? 'null';
+  return isCallableName(called) ? null : called;
+}
+
 /** Of calls that follow each other within `ms`, only the last one runs, `ms` after it came. */
 export function _debounce<T>(fn: (x: T) => void, ms: number): ((x: T) => void) & { cancel(): void } {
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -104,6 +116,13 @@ export class BoxChannels {
       alertError(e);
       return;
     }
+    // Refused before the action runs: the service must not act (issue an authorisation, record a
+    // deal) for an answer that would never be given.
+    const refused = refusedCallback(message);
+    if (refused !== null) {
+      alertError(new Error(`"${refused}" is not a function name`));
+      return;
+    }
     this.message = message;
     const log = (e: unknown) => console.log(`bridge action ended: ${e instanceof Error ? e.message : String(e)}`);
     if (message.name === 'authorize') void this.authorizeHandler(message).catch(log);
@@ -143,6 +162,7 @@ export class BoxChannels {
 
   async askFor(message: WebMessage): Promise<void> {
     const hash = message.data?.hash;
+    if (typeof hash !== 'string') throw new Error('ask-for without a hash');
     const tx = await this.getTransactionHash(hash);
     const deal = isMap(tx.data) ? tx.data : null;
     const items = Array.isArray(deal?.items) ? deal.items.map(readJewelry) : null;
@@ -152,7 +172,7 @@ export class BoxChannels {
     if (this.closed) return;
     // Closing the sheet by Back declines nothing: the offer stays pending.
     if (access === undefined) return this.answer(message.callback, JSON.stringify({ access: null, status: 'fail' }), true);
-    let ok = await this.tradeAccess(String(hash), access === 'yes' ? 1 : 2);
+    let ok = await this.tradeAccess(hash, access === 'yes' ? 1 : 2);
     if (!ok) {
       // The server refused the change: report what the deal really became, and success only for a real outcome.
       const again = await this.getTransactionHash(hash);
@@ -165,8 +185,8 @@ export class BoxChannels {
     this.answer(message.callback, JSON.stringify({ access, status: ok ? 'success' : 'fail' }), true);
   }
 
-  async getTransactionHash(hash: unknown): Promise<ApiEnvelope<unknown>> {
-    const res = await new HttpUtil().get('app/getTransactionHash', { data: { tx_hash: hash ?? undefined } });
+  async getTransactionHash(hash: string): Promise<ApiEnvelope<unknown>> {
+    const res = await new HttpUtil().get('app/getTransactionHash', { data: { tx_hash: hash } });
     if (res.code !== 0) throw new Refused(res);
     return res;
   }

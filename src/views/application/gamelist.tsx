@@ -1,6 +1,6 @@
 // The rows of the application centre: a bold section title and a sideways row of app icons.
 import { useEffect, useRef, useState } from 'react';
-import { AppData, AppInfo, type JsonObject } from './app_info';
+import { AppData, AppInfo, recordsOf } from './app_info';
 
 export function AppListTitle({ text }: { text: string }) {
   return <h2 className="app-list-title">{text}</h2>;
@@ -11,7 +11,7 @@ export function iconMargin(rowWidth: number): number {
   return Math.max(0, (rowWidth - 208) / 8);
 }
 
-export function AppList({ data, onTap }: { data: readonly JsonObject[]; onTap: (app: AppData) => void }) {
+export function AppList({ data, onTap }: { data: readonly unknown[]; onTap: (app: AppData) => void }) {
   const row = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useEffect(() => {
@@ -25,13 +25,13 @@ export function AppList({ data, onTap }: { data: readonly JsonObject[]; onTap: (
   const margin = iconMargin(width);
   return (
     <div ref={row} className="app-list">
-      {data.map((json, i) => (
+      {recordsOf(data).map((json, i) => (
         <AppInfo key={`${String(json.game_id)}-${i}`} app={AppData.fromJson(json)} onTap={onTap} margin={margin} />
       ))}
     </div>
   );
 }
 
-export function GameList({ data, onTap }: { data: readonly JsonObject[]; onTap: (app: AppData) => void }) {
+export function GameList({ data, onTap }: { data: readonly unknown[]; onTap: (app: AppData) => void }) {
   return <AppList data={data} onTap={onTap} />;
 }

@@ -112,6 +112,12 @@ describe('the web-app page', () => {
 });
 
 describe('a web app the platform cannot host', () => {
+  it('a game it can host is loaded in a view named after the game', async () => {
+    await waitFor(() => expect(web.views).toHaveLength(1));
+    expect(web.views[0].options.title).toBe('Mines');
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it.each([
     ['a plain http address of another host', 'http://games.example/mines', true, 'not a secure https address'],
     ['an address that is not a web address', 'javascript:alert(1)', true, 'not a secure https address'],

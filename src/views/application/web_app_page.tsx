@@ -129,6 +129,7 @@ export function H5Container({ app }: { app: AppData }) {
             key={attempt}
             url={webAppAddress(app.redirect, lang)}
             hidden={menuOpen}
+            title={app.name}
             channel={{ ...bridge.channel, origin }}
             onCreated={(c) => {
               controller.current = c;

@@ -142,6 +142,7 @@ describe('the game sheets', () => {
 
   it('authorisation: accept answers "yes"; the card and a drag do not close it', async () => {
     const result = open(() => <DialogSheetinfo />);
+    expect(screen.getByRole('dialog', { name: 'This game asks for the following permissions' })).toBeInTheDocument();
     fireEvent.click(screen.getByText('This game asks for the following permissions'));
     drag(screen.getByText('Read your wallet address'), 30, 3, 10);
     expect(await closedWith(result)).toBe('still open');
@@ -149,14 +150,22 @@ describe('the game sheets', () => {
     expect(await closedWith(result)).toBe('yes');
   });
 
-  it('first entry: names the game, ignores taps on the card, and answers "yes" or "no"', async () => {
+  it('first entry: named by its title, ignores taps on the card, and answers "yes" or "no"', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const result = open(() => <DialogSheetyy tag={{ name: 'Alpha' }} />);
-    expect(screen.getByText('You are about to enter QUORBEX-Game "Alpha"')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('You are about to enter QUORBEX-Game "Alpha"'));
+    const sheet = screen.getByRole('dialog', { name: 'You are about to enter QUORBEX-Game "Alpha"' });
+    fireEvent.click(within(sheet).getByText('You are about to enter QUORBEX-Game "Alpha"'));
     expect(log).toHaveBeenCalledWith('bb');
     expect(await closedWith(result)).toBe('still open');
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(await closedWith(result)).toBe('no');
+  });
+
+  it('first entry: Confirm answers "yes" and is not also a tap on the card', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const result = open(() => <DialogSheetyy tag={{ name: 'Alpha' }} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await closedWith(result)).toBe('yes');
+    expect(log).not.toHaveBeenCalledWith('bb');
   });
 });

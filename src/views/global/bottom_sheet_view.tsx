@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { appNavigator } from '../../navigation/navigator';
 import { useRoute, type ScreenContext } from '../../navigation/routeContext';
+import { SheetTitleContext } from './sheet_parts';
 import { closingPlan, dragValue, isTapTaken, startsDrag } from './sheet_rules';
 import './bottom_sheet.css';
 
@@ -30,6 +31,9 @@ export function BottomSheet({ builder }: { builder: (sheet: ScreenContext) => Re
   const swallowClick = useRef(false);
   const flingSpeed = useRef(0);
   const instant = reducedMotion();
+  const titleId = useId();
+  const [titled, setTitled] = useState(false);
+  const titleSlot = useMemo(() => ({ id: titleId, setTitled }), [titleId]);
 
   const set = (v: number) => {
     valueRef.current = Math.max(0, Math.min(1, v));
@@ -128,6 +132,7 @@ export function BottomSheet({ builder }: { builder: (sheet: ScreenContext) => Re
         className="bsheet-surface modal-hit"
         role="dialog"
         aria-modal="true"
+        aria-labelledby={titled ? titleId : undefined}
         data-testid="bottom-sheet"
         style={{ transform: `translateY(${(1 - shown) * 100}%)` }}
         onClick={onClick}
@@ -136,7 +141,7 @@ export function BottomSheet({ builder }: { builder: (sheet: ScreenContext) => Re
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
       >
-        {builder({ routeId: route.id })}
+        <SheetTitleContext.Provider value={titleSlot}>{builder({ routeId: route.id })}</SheetTitleContext.Provider>
       </div>
     </div>
   );

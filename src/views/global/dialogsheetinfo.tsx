@@ -1,7 +1,7 @@
 import { useTranslations } from '../../locale/translations';
 import { QuitAppDialogs } from '../../public/quitappdialogs';
 import { showDialog } from '../../public/showDialog';
-import { SheetCard, SheetCloseIcon, SheetOuter, useSheetClose } from './sheet_parts';
+import { SheetCard, SheetCloseIcon, SheetOuter, SheetTitle, useSheetClose } from './sheet_parts';
 import './sheets.css';
 
 const INFO_KEYS = ['jjinfo3', 'jjinfo4', 'jjinfo5'];
@@ -24,7 +24,7 @@ export function DialogSheetinfo({ outsideDismiss = true }: { outsideDismiss?: bo
     <SheetOuter onTap={outsideDismiss ? () => close() : undefined} noDrag>
       <div className="gsheet-wrap">
         <SheetCard className="gsheet-card">
-          <div className="gsheet-title">{t.text('jjinfo2')}</div>
+          <SheetTitle className="gsheet-title">{t.text('jjinfo2')}</SheetTitle>
           <ul className="gsheet-info">
             {INFO_KEYS.map((key) => (
               <li key={key}>

@@ -1,5 +1,5 @@
 import { useTranslations } from '../../locale/translations';
-import { SheetCard, SheetCloseIcon, SheetOuter, useSheetClose } from './sheet_parts';
+import { SheetCard, SheetCloseIcon, SheetOuter, SheetTitle, useSheetClose } from './sheet_parts';
 import './sheets.css';
 
 /** The web app record as the catalogue sends it; the sheet reads only its name. */
@@ -17,9 +17,9 @@ export function DialogSheetyy({ tag }: { tag: FirstEntryApp }) {
     <SheetOuter noDrag>
       <div className="gsheet-wrap">
         <SheetCard className="gsheet-card" onEmptyTap={() => console.log('bb')}>
-          <div className="gsheet-title">
+          <SheetTitle className="gsheet-title">
             {t.text('fing1')} QUORBEX-Game &quot;{name}&quot;
-          </div>
+          </SheetTitle>
           <p className="gsheet-info gsheet-info-line">
             {t.text('yxaddress5')}:{t.text('fing2')} &quot;{name}&quot;。{t.text('fing3')}
           </p>

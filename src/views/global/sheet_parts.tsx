@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, type ReactNode } from 'react';
 import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/routeContext';
@@ -27,10 +27,42 @@ export function SheetOuter({ onTap, noDrag, children }: { onTap?: () => void; no
   );
 }
 
+/** The sheet's accessible name: the id its title takes, and the mark that a title is shown. */
+export interface SheetTitleSlot {
+  id: string;
+  setTitled(titled: boolean): void;
+}
+
+export const SheetTitleContext = createContext<SheetTitleSlot | null>(null);
+
+/** The sheet's title line, which also names the sheet for assistive technology. */
+export function SheetTitle({ className, children }: { className: string; children: ReactNode }) {
+  const slot = useContext(SheetTitleContext);
+  useLayoutEffect(() => {
+    slot?.setTitled(true);
+    return () => slot?.setTitled(false);
+  }, [slot]);
+  return (
+    <div id={slot?.id} className={className}>
+      {children}
+    </div>
+  );
+}
+
+/** A tap on one of the card's own controls is that control's alone. */
+const CONTROL = 'button, a[href], input, select, textarea, [role="button"]';
+
 /** The round-cornerless white card; taps on its empty parts only move the keyboard focus away. */
 export function SheetCard({ children, className = '', onEmptyTap = blurFocus }: { children: ReactNode; className?: string; onEmptyTap?: () => void }) {
   return (
-    <div className={`sheet-card ${className}`} data-sheet-tap="" onClick={onEmptyTap}>
+    <div
+      className={`sheet-card ${className}`}
+      data-sheet-tap=""
+      onClick={(e) => {
+        const control = (e.target as Element).closest(CONTROL);
+        if (!control || !e.currentTarget.contains(control)) onEmptyTap();
+      }}
+    >
       {children}
     </div>
   );

@@ -44,6 +44,7 @@ export function SteamPage({ title, path, onNavigationRequest }: { title: string;
           <WebView
             key={attempt}
             url={url}
+            title={title}
             onUrlChange={onNavigationRequest}
             onPageFinished={() => setFailed(false)}
             onLoadFailed={() => setFailed(true)}

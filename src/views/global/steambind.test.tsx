@@ -93,6 +93,7 @@ describe('the Steam binding page, against the stand-in', () => {
   it('binds the Steam account, shows the message, refreshes the record and closes', async () => {
     const web = await openBinding();
     expect(screen.getByRole('heading', { name: 'Steam Binding' })).toBeInTheDocument();
+    expect(web.title).toBe('Steam Binding');
     const back = await confirmOnSteam(web.url, 'demosteam');
     // The page navigates on to other Steam addresses freely.
     expect(web.onUrlChange?.(`${new URL(web.url).origin}/steam/login?step=2`)).toBe('navigate');

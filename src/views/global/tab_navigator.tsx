@@ -5,6 +5,7 @@ import { useBackHandler, useRoute } from '../../navigation/routeContext';
 import { exitApp } from '../../platform/app';
 import { asset } from '../../public/asset';
 import { QuitAppDialogs } from '../../public/quitappdialogs';
+import { ScreenBoundary } from '../../public/screenBoundary';
 import { showDialog } from '../../public/showDialog';
 import { LazyApplication as Application, LazyDealoffer as Dealoffer, LazyMine as Mine, LazyRepertory as Repertory } from '../lazyScreens';
 import { usePager } from './usePager';
@@ -66,7 +67,11 @@ export function TabNavigator({ initialTab = 0, dealTab = 0, repertoryTab = 0 }: 
         <div className="tabnav-track" style={pager.trackStyle}>
           {pages.map((page, i) => (
             <section key={i} className="tabnav-page" aria-hidden={i !== current || undefined} inert={i !== current || undefined}>
-              {allTabs || i === current ? <Suspense fallback={null}>{page}</Suspense> : null}
+              {allTabs || i === current ? (
+                <ScreenBoundary>
+                  <Suspense fallback={null}>{page}</Suspense>
+                </ScreenBoundary>
+              ) : null}
             </section>
           ))}
         </div>
