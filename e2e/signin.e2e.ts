@@ -71,7 +71,8 @@ test('captcha and sign-in lead to the home; a restart with the stored token goes
 test('a refused sign-in shows the server message and stays', async ({ page }) => {
   await openApp(page, { lang: 'en' });
   await signIn(page, 'demo@quorbex.test', 'Wrong12345');
-  await expect(toast(page)).toBeVisible();
+  // The sign-in screen's own "Please sign in first" may still be up beside it on a quick hand.
+  await expect(toast(page).filter({ hasText: 'Wrong e-mail or password' })).toBeVisible();
   await expect(page.locator('.login')).toBeVisible();
   await expect(home(page)).toHaveCount(0);
 });
