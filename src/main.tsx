@@ -12,7 +12,7 @@ import { NavigatorView } from './navigation/NavigatorView';
 import { appNavigator } from './navigation/navigator';
 import { onBackPressed } from './platform/app';
 import { deviceLanguages } from './platform/device';
-import { namedRoutes } from './routes';
+import { namedRoutes } from './views/routes';
 import './styles.css';
 
 // antd-mobile's imperative toasts still call the removed ReactDOM.render; hand it React 19's root API.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetTranslations, Translations } from '../../locale/translations';
-import { HandleToast } from '../../public/toast';
+import { HandleToast } from '../utils/toast';
 import { eventBus } from '../utils/eventBus';
 import { MyLoadingEvent, MyLoginEvent } from '../utils/events';
 import { resetStorageMemory, Storages } from '../utils/storage';

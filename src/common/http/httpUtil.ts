@@ -1,7 +1,7 @@
 import { API_BASE_URL, APP_VERSION, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from '../../config';
 import { Translations } from '../../locale/translations';
 import { applyCookie } from '../../platform/cookies';
-import { HandleToast } from '../../public/toast';
+import { HandleToast } from '../utils/toast';
 import { eventBus } from '../utils/eventBus';
 import { MyLoadingEvent, MyLoginEvent } from '../utils/events';
 import { Storages } from '../utils/storage';

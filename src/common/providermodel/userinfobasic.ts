@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import { appNavigator } from '../../navigation/navigator';
 import type { ScreenContext } from '../../navigation/routeContext';
 import { Translations } from '../../locale/translations';
-import { HandleToast } from '../../public/toast';
+import { HandleToast } from '../utils/toast';
 import { HttpUtil } from '../http/httpUtil';
 import type { JsonMap } from '../utils/events';
 
