@@ -2,3 +2,9 @@
 export function blurFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
+
+/** A tap on a free spot (not on a field, a button or a label) closes the keyboard. */
+export function blurOnFreeSpot(e: { target: EventTarget }): void {
+  if ((e.target as Element).closest('input, textarea, button, label')) return;
+  blurFocus();
+}

@@ -32,6 +32,8 @@ export const LazyDealDetails0 = lazyScreen(() => import('./offers/dealdetails0')
 export const LazyDealDetails1 = lazyScreen(() => import('./offers/dealdetails1'), (m) => m.DealDetails1);
 export const LazyDealDetails11 = lazyScreen(() => import('./offers/dealdetails11'), (m) => m.DealDetails11);
 export const LazyDealDetails2 = lazyScreen(() => import('./offers/dealdetails2'), (m) => m.DealDetails2);
+// The received offers as the bridge shows them above a web app; the offers tab draws the same list.
+export const LazyReceive = lazyScreen(() => import('./offers/receive'), (m) => m.Receive);
 
 // The profile's pages and the settings' pages.
 export const LazyAddressBooklist = lazyScreen(() => import('./addressbook/addressbooklist'), (m) => m.AddressBooklist);
@@ -46,7 +48,7 @@ export const LazySteamBind = lazyScreen(() => import('./signin/steambind'), (m) 
 
 /** What the splash fetches while its picture shows, in this order: the road the user takes next first. */
 export const SPLASH_PRELOADS = {
-  signedIn: [LazyTabNavigator, LazyPresentation, LazyDemand, LazyDealDetails0, LazyDealDetails2, LazyDealDetails1, LazyDealDetails11],
+  signedIn: [LazyTabNavigator, LazyPresentation, LazyDemand, LazyDealDetails0, LazyDealDetails2, LazyDealDetails1, LazyDealDetails11, LazyReceive],
   signedOut: [LazyLogin, LazyRegister, LazyFindBackPwd, LazyUserAgreement],
   profile: [LazyAddressBooklist, LazyMsgList, LazySelectLang, LazySetting, LazyEmailBinding],
 } as const;

@@ -7,6 +7,11 @@ const CODE_PATTERN = /\d{6}$/;
 const EMAIL_PATTERN = /[0-9a-zA-Z]{1,25}[@][0-9a-zA-Z]{1,15}[.][a-z]{1,6}/;
 const PASSWORD_PATTERN = /(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,16}$/;
 
+/** A server value as the text it was sent as; a missing one (undefined or null) reads as "". */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
 const ADDRESS_PREFIX = '0x';
 const ADDRESS_LENGTH = 42;
 const PASSWORD_MAX_LENGTH = 16;

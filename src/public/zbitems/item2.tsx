@@ -1,4 +1,5 @@
-import { ItemPicture, TimesCount, type ItemRecord, lvLabel, textOf } from './itemparts';
+import { textOf } from '../../common/utils/utils';
+import { ItemPicture, TimesCount, type ItemRecord, lvLabel } from './itemparts';
 
 /** One compact item row of an unfolded history card. */
 export function Item2({ item }: { item: ItemRecord }) {

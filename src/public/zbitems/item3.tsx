@@ -1,4 +1,5 @@
-import { ItemPicture, TimesCount, type ItemRecord, lvLabel, priceText, textOf } from './itemparts';
+import { textOf } from '../../common/utils/utils';
+import { ItemPicture, TimesCount, type ItemRecord, lvLabel, priceText } from './itemparts';
 
 /** One item row of the send confirmation, with the count chosen for it. */
 export function Item3({ item, count }: { item: ItemRecord; count: unknown }) {

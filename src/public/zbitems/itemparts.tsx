@@ -1,14 +1,9 @@
-import { QUALITY_COLORS, getqualitytext } from '../../common/utils/utils';
+import { QUALITY_COLORS, getqualitytext, textOf } from '../../common/utils/utils';
 import { asset } from '../asset';
 import './zbitems.css';
 
 /** A server record read by key: `InventoryItem`, `OrderItem` or a history entry. */
 export type ItemRecord = Record<string, unknown>;
-
-/** A value in the plain text form the server sent it in ("" when absent). */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** "" counts as Chinese; only exactly "zh" selects the Chinese forms. */
 export function cardLang(lang: string): string {

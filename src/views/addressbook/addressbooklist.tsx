@@ -11,7 +11,7 @@ import { CustomeRouter } from '../../public/page_jump_animations';
 import { PagedFrame } from '../../public/pagedframe';
 import { usePagedList, type LoadFlag, type PageAnswer } from '../../public/usePagedList';
 import { AddaddressBook } from './addaddressbook';
-import { blurOnFreeSpot } from './addressform';
+import { blurOnFreeSpot } from '../../public/focus';
 import { EditoraddressBook } from './editoraddressbook';
 import './addressbooklist.css';
 

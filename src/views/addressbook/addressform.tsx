@@ -7,6 +7,7 @@ import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { useAlive, useBackHandler, useRoute, useScreenContext } from '../../navigation/routeContext';
 import { asset } from '../../public/asset';
+import { blurOnFreeSpot } from '../../public/focus';
 import { PubDalogs } from '../../public/pubdialogs';
 import { qrScanner } from '../../public/qr_scanner';
 import { showDialog } from '../../public/showDialog';
@@ -134,11 +135,4 @@ export function AddressForm({ titleKey, initial, write, remove, grey = false }: 
       </div>
     </div>
   );
-}
-
-/** A tap on a free spot closes the keyboard. */
-export function blurOnFreeSpot(e: { target: EventTarget; currentTarget: EventTarget }) {
-  const el = e.target as HTMLElement;
-  if (el.closest('input, textarea, button, label')) return;
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }

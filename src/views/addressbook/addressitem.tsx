@@ -2,7 +2,7 @@ import { eventBus } from '../../common/utils/eventBus';
 import { MyaddressitemEvent, type JsonMap } from '../../common/utils/events';
 import { useTranslations } from '../../locale/translations';
 import { asset } from '../../public/asset';
-import { textOf } from '../send/zstit/recipient';
+import { textOf } from '../../common/utils/utils';
 import './addressitem.css';
 
 const MARK_KEYS = ['selectaddress', 'neditoraddress'] as const;

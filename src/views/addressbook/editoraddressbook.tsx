@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import { pathSegment } from '../../common/http/pathSegment';
 import type { JsonMap } from '../../common/utils/events';
-import { textOf } from '../send/zstit/recipient';
+import { textOf } from '../../common/utils/utils';
 import { AddressForm } from './addressform';
 
 /** The entry's id as one path segment, so no text of the record can reach another endpoint. */

@@ -1,6 +1,6 @@
 // The received offers shown above a web app when it asks for them, under a dark header.
 import { BlackHeader } from '../../public/black_header';
-import { Receive } from '../offers/receive';
+import { LazyReceive } from '../lazyScreens';
 import './application.css';
 
 export function DealTradePage() {
@@ -8,7 +8,7 @@ export function DealTradePage() {
     <div className="deal-trade-page">
       <BlackHeader text="交易报价" />
       <div className="deal-trade-body">
-        <Receive />
+        <LazyReceive />
       </div>
     </div>
   );

@@ -6,12 +6,18 @@ import { useUserInfo } from '../../common/providermodel/userinfobasic';
 import { formatDate } from '../../common/utils/data_format_base';
 import { useTranslations } from '../../locale/translations';
 import { asset } from '../../public/asset';
-import type { HistoryRowState } from './repertory_scroll';
 
 const TYPE_VALUES = ['0', '1', '2', '3'];
 const TYPE_LABEL_KEYS = ['operationtypetext2', 'operationtypetext3', 'operationtypetext4', 'operationtypetext5'];
 const FIRST_DAY = new Date(1900, 0, 1);
 const LAST_DAY = new Date(2101, 0, 1);
+
+/** What the history filter row shows: the kind picked in its menu and the two dates as they were written. */
+export interface HistoryRowState {
+  historyType: string;
+  startDateText: string;
+  endDateText: string;
+}
 
 /** The label key of a history type of the menu. */
 export function getsttext(type: string): string {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { useTranslations } from '../../locale/translations';
 import { GetType } from './gettype';
-import { ItemPicture, type ItemRecord, textOf } from '../../public/zbitems/itemparts';
+import { textOf } from '../../common/utils/utils';
+import { ItemPicture, type ItemRecord } from '../../public/zbitems/itemparts';
 import './historyitem.css';
 
 /** First 20 and last 14 characters; a hash shorter than 20 is shown whole. */

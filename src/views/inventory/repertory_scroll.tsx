@@ -7,7 +7,7 @@ import { useAlive, useScreenContext } from '../../navigation/routeContext';
 import { asset } from '../../public/asset';
 import { CustomeRouter } from '../../public/page_jump_animations';
 import { showDialogRewrite } from '../../public/showDialogRewrite';
-import { HistoryRow as HistoryFilterRow, gettypeint } from './history_row';
+import { HistoryRow, gettypeint, type HistoryRowState } from './history_row';
 import { ItemFilterRow } from './item_row';
 import { LayerDialog, type FilterChoice } from './layer_dialog';
 import { DEFAULT_INVENTORY_FILTER } from './inventorypage';
@@ -22,11 +22,6 @@ import './repertory_scroll.css';
 const TAB_KEYS = ['myrepertory', 'repertoryhistory'];
 const SWIPE_PX = 60;
 
-export interface HistoryRowState {
-  historyType: string;
-  startDateText: string;
-  endDateText: string;
-}
 const EMPTY_HISTORY_ROW: HistoryRowState = { historyType: '0', startDateText: '', endDateText: '' };
 
 /** Wallet summary, pinned filter bar and the two sub-tab pages of the inventory tab; `initialTab` 1 opens on the history. */
@@ -168,7 +163,7 @@ export function RepertoryScroll({ initialTab = 0 }: { initialTab?: number }) {
           />
         </div>
         {/* Drawn with the history, then kept on the item list too: its pickers reopen on the days picked last. */}
-        <div hidden={tabIndex === 0}>{historyShown ? <HistoryFilterRow row={historyRow} onChange={fireHistory} /> : null}</div>
+        <div hidden={tabIndex === 0}>{historyShown ? <HistoryRow row={historyRow} onChange={fireHistory} /> : null}</div>
       </div>
       <div className="repertory-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         <div role="tabpanel" hidden={tabIndex !== 0}>

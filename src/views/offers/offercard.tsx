@@ -5,7 +5,7 @@ import { orderItems, type Order } from '../../common/data_model/order';
 import { useTranslations } from '../../locale/translations';
 import { CaseLine, OfferButtons, StatusTag, TradeAvatar, allPriceText, cardTimeLine, showsSendLabel } from './orderparts';
 import { Item1 } from '../../public/zbitems/item1';
-import { textOf } from '../../public/zbitems/itemparts';
+import { textOf } from '../../common/utils/utils';
 import './offercard.css';
 
 export interface OfferCardProps {

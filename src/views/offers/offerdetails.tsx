@@ -5,7 +5,8 @@ import { useTranslations } from '../../locale/translations';
 import { asset } from '../../public/asset';
 import { BlackHeader } from '../../public/black_header';
 import { CaseLine, OfferButtons, StatusTag, TradeAvatar, allPriceText, cardTimeLine, isPending, showsSendLabel } from './orderparts';
-import { textOf, type ItemRecord } from '../../public/zbitems/itemparts';
+import { textOf } from '../../common/utils/utils';
+import type { ItemRecord } from '../../public/zbitems/itemparts';
 import './offerdetails.css';
 
 export interface DetailsVariant {

@@ -4,7 +4,7 @@ import type { Order } from '../../common/data_model/order';
 import { useTranslations } from '../../locale/translations';
 import { asset } from '../../public/asset';
 import { useOrderStatus } from './orderstatus';
-import { textOf } from '../../public/zbitems/itemparts';
+import { textOf } from '../../common/utils/utils';
 import './orderparts.css';
 
 const TAGS: Record<number, { key: string; className: string }> = {

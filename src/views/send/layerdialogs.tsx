@@ -5,8 +5,9 @@ import { useAlive, useRoute } from '../../navigation/routeContext';
 import { asset } from '../../public/asset';
 import { joinAddressBook } from './joinaddressbook';
 import { useSingleFlight } from '../../public/useSingleFlight';
-import { recipientName, textOf } from './zstit/recipient';
-import type { TabNavigatorProps } from '../shell/tab_navigator';
+import { textOf } from '../../common/utils/utils';
+import { recipientName } from './zstit/recipient';
+import type { TabNavigatorArgs } from '../routes';
 import './layerdialogs.css';
 
 const HOME = '/tabNavigator';
@@ -22,7 +23,7 @@ export function openFreshSendPage(): void {
 }
 
 /** Where a transfer whose answer was lost is checked: a new home, so every list on the way is loaded afresh. */
-const TRANSFER_CHECK: TabNavigatorProps = { initialTab: 0, repertoryTab: 1, dealTab: 1 };
+const TRANSFER_CHECK: TabNavigatorArgs = { initialTab: 0, repertoryTab: 1, dealTab: 1 };
 
 /** The home on the inventory's history (its offers tab on the launched list), alone above the splash: the confirmations are gone with the rest. */
 export function openTransferCheck(): void {

@@ -12,7 +12,7 @@ import { HandleToast } from '../../common/utils/toast';
 import { ZsTit1 } from './zstit/zstit1';
 import { ZsTit2 } from './zstit/zstit2';
 import { ZsTit3 } from './zstit/zstit3';
-import { blurOnFreeSpot } from '../addressbook/addressform';
+import { blurOnFreeSpot } from '../../public/focus';
 import { AddressBook } from './moneyaddress/addressbook';
 import { NewsAddress } from './moneyaddress/newsaddress';
 import { MyzbList, MyzbListEvent } from './myzblist';

@@ -3,6 +3,7 @@ import { HttpUtil, LOGIN_ENDING_CODES } from '../../common/http/httpUtil';
 import { useUserInfo } from '../../common/providermodel/userinfobasic';
 import { eventBus, type Subscription } from '../../common/utils/eventBus';
 import { MyLoadingEvent, MyLoginEvent } from '../../common/utils/events';
+import { readLoginToken } from '../../common/utils/loginToken';
 import { Storages } from '../../common/utils/storage';
 import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
@@ -37,8 +38,7 @@ export async function getDeviceInfo(): Promise<void> {
  * which come first. Answers whether a login is stored.
  */
 function fetchNextScreens(): Promise<boolean> {
-  return new Storages()
-    .getStorage('token')
+  return readLoginToken()
     .then(Boolean, () => false)
     .then((stored) => {
       void preloadScreens(stored);

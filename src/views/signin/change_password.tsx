@@ -9,7 +9,7 @@ import { blurFocus } from '../../public/focus';
 import { CustomeRouter } from '../../public/page_jump_animations';
 import { TitleBar } from '../../public/title_bar';
 import { HandleToast } from '../../common/utils/toast';
-import { Login } from './login';
+import { LazyLogin } from '../lazyScreens';
 import './signed_out.css';
 
 export interface ChangePwdProps {
@@ -45,7 +45,7 @@ export function ChangePwd({ resetEmail, resetCode, gaRequired }: ChangePwdProps)
     try {
       const res = await new HttpUtil().patch('account/reset', { query: { ishint: 'ishint' }, data: body });
       // Named like every sign-in screen, so a login-ending answer over it does not stack a second one.
-      if (res.code === 0 && alive()) void appNavigator.push(new CustomeRouter(<Login />, { name: '/login' }));
+      if (res.code === 0 && alive()) void appNavigator.push(new CustomeRouter(<LazyLogin />, { name: '/login' }));
     } catch {
       // The REST client has shown the failure.
     }

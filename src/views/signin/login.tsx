@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import { useUserInfo, type LanguageOption } from '../../common/providermodel/userinfobasic';
+import { clearLoginToken, saveLoginToken } from '../../common/utils/loginToken';
 import { Storages } from '../../common/utils/storage';
 import { Utils } from '../../common/utils/utils';
 import { applic } from '../../locale/application';
@@ -60,7 +61,7 @@ export function Login() {
       setLanguages([...userInfo.languages]);
       setLang(userInfo.lang);
     }, 10);
-    void new Storages().remove('token');
+    void clearLoginToken();
     // No earlier account's record, choice or items may show once this screen is up.
     userInfo.forgetAccount();
     dropInventoryFirstPage();
@@ -101,7 +102,7 @@ export function Login() {
         },
       });
       if (res.code !== 0 || !alive()) return;
-      if (typeof res.data?.token === 'string') await new Storages().setString('token', res.data.token);
+      if (typeof res.data?.token === 'string') await saveLoginToken(res.data.token);
       // The home's first page runs beside the user record the home waits for.
       startInventoryFirstPage();
       await userInfo.handleTabNavigatorasync(context);

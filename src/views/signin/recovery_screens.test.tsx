@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '../../common/utils/eventBus';
 import { MyLoginEvent } from '../../common/utils/events';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
+import { LazyLogin } from '../lazyScreens';
 import { namedRoutes } from '../routes';
 import { renderStack, stubServer, type FakeServer, endRun, startRun } from '../../test/renderApp';
 import { ChangePwd } from './change_password';
@@ -12,6 +13,9 @@ import { accountPath } from './find_back_password';
 
 let server: FakeServer;
 let toasts: string[];
+
+// The reset screen opens sign-in through the lazy table; its code is in before the screen pushes it, as after the splash.
+beforeAll(() => LazyLogin.preload());
 
 beforeEach(async () => {
   toasts = startRun();

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import { useUserInfo } from '../../common/providermodel/userinfobasic';
-import { Storages } from '../../common/utils/storage';
+import { saveLoginToken } from '../../common/utils/loginToken';
 import { Utils } from '../../common/utils/utils';
 import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
@@ -86,7 +86,7 @@ export function Register() {
         },
       });
       if (res.code !== 0 || !alive()) return;
-      if (typeof res.data?.token === 'string') await new Storages().setString('token', res.data.token);
+      if (typeof res.data?.token === 'string') await saveLoginToken(res.data.token);
       // The home's first page runs beside the user record the home waits for.
       startInventoryFirstPage();
       await userInfo.handleTabNavigatorasync(context);

@@ -1,7 +1,7 @@
 // The account page: avatar, nickname, the bindings and the password, and the log-out.
 import { type ReactNode } from 'react';
 import { useUserInfo } from '../../../common/providermodel/userinfobasic';
-import { Storages } from '../../../common/utils/storage';
+import { clearLoginToken } from '../../../common/utils/loginToken';
 import { useTranslations } from '../../../locale/translations';
 import { appNavigator } from '../../../navigation/navigator';
 import { useRoute } from '../../../navigation/routeContext';
@@ -38,7 +38,7 @@ export function Setting() {
   const handle = async () => {
     new HandleToast().showHandleToast(t.text('quitloginsuccess'));
     // Nothing of the account may outlive the log-out: not in storage, not in memory, not on screen.
-    await new Storages().remove('token');
+    await clearLoginToken();
     userInfo.forgetAccount();
     void appNavigator.pushAndRemoveUntil(pageRoute(<LazyLogin />, { name: '/login' }), '/');
   };

@@ -5,7 +5,7 @@ import { useTranslations } from '../../../locale/translations';
 import { asset } from '../../../public/asset';
 import { joinAddressBook } from '../joinaddressbook';
 import { useSingleFlight } from '../../../public/useSingleFlight';
-import { textOf } from '../zstit/recipient';
+import { textOf } from '../../../common/utils/utils';
 import '../../addressbook/addressitem.css';
 
 /** The map is shared with the chooser and a later choice, which must see the change. */

@@ -2,7 +2,8 @@ import { eventBus } from '../../../common/utils/eventBus';
 import { Myzstit32Event, type JsonMap } from '../../../common/utils/events';
 import { useTranslations } from '../../../locale/translations';
 import { asset } from '../../../public/asset';
-import { recipientName, textOf } from './recipient';
+import { textOf } from '../../../common/utils/utils';
+import { recipientName } from './recipient';
 import './zstit.css';
 
 /** The chosen recipient, with a button that asks for another one. */
