@@ -1,3 +1,4 @@
+// The entry: makes the one user state, mounts the root with the screen stack, and opens the splash.
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setDefaultConfig, unstableSetRender } from 'antd-mobile';

@@ -1,3 +1,4 @@
+// Closing the on-screen keyboard: a field gives up the focus, also on a tap on a free spot.
 /** Moves the input focus away from every field, which closes the on-screen keyboard. */
 export function blurFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

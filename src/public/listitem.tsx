@@ -1,3 +1,4 @@
+// An item card of the inventory's list layout.
 import { memo } from 'react';
 import { useUserInfo } from '../common/providermodel/userinfobasic';
 import { useTranslations } from '../locale/translations';

@@ -1,3 +1,4 @@
+// An item row of the send page's item picker, with its count stepper.
 import { useUserInfo } from '../common/providermodel/userinfobasic';
 import { useTranslations } from '../locale/translations';
 import { Counter } from './counter';

@@ -1,3 +1,4 @@
+// The general confirm dialog: a title, a message and two buttons that answer "yes" and "no".
 import { appNavigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/routeContext';
 import { ConfirmCard } from './confirmCard';

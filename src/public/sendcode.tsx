@@ -1,3 +1,4 @@
+// The send-code button: has the server e-mail a six-digit code, then counts down 60 seconds.
 import { HttpUtil } from '../common/http/httpUtil';
 import { Utils } from '../common/utils/utils';
 import { Translations } from '../locale/translations';

@@ -1,3 +1,4 @@
+// A row of pages moved sideways by a swipe (the home's tabs, the message centre's two lists).
 import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 
 interface Gesture {

@@ -1,3 +1,4 @@
+// The web view as a screen part: a page shown inside the app, with the hooks the screen gives it.
 import { useEffect, useRef } from 'react';
 import { useRoute } from '../navigation/routeContext';
 import { createWebView } from '../platform/webview';

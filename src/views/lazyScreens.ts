@@ -1,3 +1,4 @@
+// The lazy screen table: every screen past the splash, loaded on demand; a wing reaches another wing's screens here.
 import { asset } from '../public/asset';
 import { lazyScreen } from '../public/lazyScreen';
 import { preloadPictures } from '../public/preloadPictures';

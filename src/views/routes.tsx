@@ -1,3 +1,4 @@
+// The named routes ("/", "/tabNavigator", "/login", ...) and the arguments of the home.
 import type { RouteConfig } from '../navigation/types';
 import { CustomeRouter, pageRoute } from '../public/page_jump_animations';
 import { SplashScreen } from './shell/splash_screen';

@@ -1,3 +1,4 @@
+// The REST client every screen talks to the server through: cookies and device fields in, envelope and toasts out.
 import { API_BASE_URL, APP_VERSION, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from '../../config';
 import { Translations } from '../../locale/translations';
 import { applyCookie } from '../../platform/cookies';

@@ -1,3 +1,4 @@
+// The one shared user state: the signed-in user's record, the chosen recipient, the language, and the record's loaders.
 import { createContext, useContext } from 'react';
 import { appNavigator } from '../../navigation/navigator';
 import type { ScreenContext } from '../../navigation/routeContext';

@@ -1,3 +1,4 @@
+// The facade over the device's key-value store of texts (login token, language, device fields).
 import { storeFor } from '../../platform/storage';
 
 export type StorageKey = 'token' | 'lang' | 'device_id' | 'device_ver' | 'device_type';

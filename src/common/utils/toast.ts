@@ -1,3 +1,4 @@
+// The toast: the short message on a dark box that every screen and the REST client show.
 import { Toast } from 'antd-mobile';
 import './toast.css';
 

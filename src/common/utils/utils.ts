@@ -1,3 +1,4 @@
+// Small shared utilities: the input checks, the password digest, the quality names and colours, a server value as text.
 import SparkMD5 from 'spark-md5';
 
 // None of the patterns is anchored at the start: the server accepts a text whose

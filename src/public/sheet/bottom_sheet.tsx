@@ -1,3 +1,4 @@
+// The app's own bottom sheet: slides up as tall as its content, and hands back the value it closed with.
 import type { ReactNode } from 'react';
 import { appNavigator } from '../../navigation/navigator';
 import type { ScreenContext } from '../../navigation/routeContext';

@@ -1,3 +1,4 @@
+// The bottom sheet as drawn: its slide and dim, its drag, and which taps close it.
 import { useEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { appNavigator } from '../../navigation/navigator';
 import { useRoute, type ScreenContext } from '../../navigation/routeContext';

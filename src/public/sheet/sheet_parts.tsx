@@ -1,3 +1,4 @@
+// Pieces the sheets draw alike: the outer layer, the white card, the close icon, and closing with a value.
 import type { ReactNode } from 'react';
 import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';

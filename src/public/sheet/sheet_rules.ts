@@ -1,3 +1,4 @@
+// When a dragged sheet closes and where it stands: the plain arithmetic of the drag.
 /** Velocity in px/s above which a downward swipe closes the sheet from any position. */
 export const FLING_VELOCITY = 700;
 

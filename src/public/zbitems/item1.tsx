@@ -1,3 +1,4 @@
+// An item line of a trade offer's card and detail (the entries of its `son`).
 import { useUserInfo } from '../../common/providermodel/userinfobasic';
 import { textOf } from '../../common/utils/utils';
 import { ItemPicture, TimesCount, type ItemRecord, lvLabel, priceText, qualityColor, qualityName } from './itemparts';

@@ -1,3 +1,4 @@
+// A compact item row of an unfolded inventory history card.
 import { textOf } from '../../common/utils/utils';
 import { ItemPicture, TimesCount, type ItemRecord, lvLabel } from './itemparts';
 

@@ -1,3 +1,4 @@
+// An item row of the send confirmation, with the count chosen for it.
 import { textOf } from '../../common/utils/utils';
 import { ItemPicture, TimesCount, type ItemRecord, lvLabel, priceText } from './itemparts';
 

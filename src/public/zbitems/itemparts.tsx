@@ -1,3 +1,4 @@
+// Pieces every item card draws alike: picture, quality colour and name, level, price, "x count".
 import { QUALITY_COLORS, getqualitytext, textOf } from '../../common/utils/utils';
 import { asset } from '../asset';
 import './zbitems.css';

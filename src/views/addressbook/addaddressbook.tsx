@@ -1,3 +1,4 @@
+// The page that adds an address-book entry.
 import { HttpUtil } from '../../common/http/httpUtil';
 import { AddressForm } from './addressform';
 

@@ -1,3 +1,4 @@
+// The address book: every saved entry, searched by name; each opens its edit page.
 import { useEffect, useRef, useState } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import { eventBus } from '../../common/utils/eventBus';

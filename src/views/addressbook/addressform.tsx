@@ -1,3 +1,4 @@
+// The form of the add and edit pages: address with a scan button, name, description, and the leave question.
 import { useState, type ReactNode } from 'react';
 import type { ApiEnvelope } from '../../common/http/httpUtil';
 import { eventBus } from '../../common/utils/eventBus';

@@ -1,3 +1,4 @@
+// One saved address: avatar, name, address and description, with a selection or edit mark.
 import { eventBus } from '../../common/utils/eventBus';
 import { MyaddressitemEvent, type JsonMap } from '../../common/utils/events';
 import { useTranslations } from '../../locale/translations';

@@ -1,3 +1,4 @@
+// The page that edits or deletes an address-book entry.
 import { useState } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import { pathSegment } from '../../common/http/pathSegment';

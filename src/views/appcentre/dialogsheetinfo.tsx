@@ -1,3 +1,4 @@
+// The game authorisation sheet: may this web app read the account? Refusing asks once more.
 import { useTranslations } from '../../locale/translations';
 import { QuitAppDialogs } from '../../public/quitappdialogs';
 import { showDialog } from '../../public/showDialog';

@@ -1,3 +1,4 @@
+// The game first-entry sheet: names a web app opened for the first time and asks the user to go on.
 import { useTranslations } from '../../locale/translations';
 import { SheetCard, SheetCloseIcon, SheetOuter, useSheetClose } from '../../public/sheet/sheet_parts';
 import '../../public/sheet/sheets.css';

@@ -1,3 +1,4 @@
+// The operation badge of a history card: the kind of movement (received, sent, gained, used).
 import { useTranslations } from '../../locale/translations';
 
 const BLUE = '#5A87FE';

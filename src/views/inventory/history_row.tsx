@@ -1,3 +1,4 @@
+// The history filter row: start date, end date and kind of the inventory's history list.
 import { ConfigProvider, DatePicker, Popover } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';

@@ -1,3 +1,4 @@
+// The history card of an item received or sent; it unfolds every item concerned.
 import { useUserInfo } from '../../common/providermodel/userinfobasic';
 import { useKeptState } from '../../public/keptState';
 import { amountLabel, entriesOf, entryKey, HistoryRow, shortHash } from './historyparts';

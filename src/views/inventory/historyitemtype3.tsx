@@ -1,3 +1,4 @@
+// The history card of a crafting record (and any other kind): what was used, then what was gained.
 import { useUserInfo } from '../../common/providermodel/userinfobasic';
 import { useKeptState } from '../../public/keptState';
 import { amountLabel, entriesOf, entryKey, HistoryRow, shortHash } from './historyparts';

@@ -1,3 +1,4 @@
+// Pieces both history cards draw alike: the shortened hash, the count, the unfolded item list.
 import type { ReactNode } from 'react';
 import { useTranslations } from '../../locale/translations';
 import { GetType } from './gettype';

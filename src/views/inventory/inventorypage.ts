@@ -1,3 +1,4 @@
+// The inventory list's first page, started early beside the login probe so the home finds it in.
 import { HttpUtil } from '../../common/http/httpUtil';
 import { eventBus } from '../../common/utils/eventBus';
 import { MyLoadingEvent, type InventoryFilter } from '../../common/utils/events';

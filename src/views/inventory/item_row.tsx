@@ -1,3 +1,4 @@
+// The item filter row: name search, price order, grid or list, and the filter panel button.
 import type { InventoryFilter } from '../../common/utils/events';
 import { useTranslations } from '../../locale/translations';
 import { asset } from '../../public/asset';

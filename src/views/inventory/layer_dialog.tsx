@@ -1,3 +1,4 @@
+// The inventory filter panel: quality, equipment type and level chips, sliding in from the right.
 import { useState, type ReactNode } from 'react';
 import { Rescs } from '../../common/data_model/res';
 import { QUALITY_COLORS } from '../../common/utils/utils';

@@ -1,3 +1,4 @@
+// The inventory item list: the user's items page by page, as a grid or a list.
 import { HandleEquipsList, type InventoryFilter } from '../../common/utils/events';
 import { useTranslations } from '../../locale/translations';
 import { useAlive } from '../../navigation/routeContext';

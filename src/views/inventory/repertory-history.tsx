@@ -1,3 +1,4 @@
+// The inventory history: the item movements page by page, for the picked dates and kind.
 import { Component, type ReactNode } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import { HandlehistoryList, type HistoryFilter } from '../../common/utils/events';

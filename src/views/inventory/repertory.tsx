@@ -1,3 +1,4 @@
+// The inventory tab, page 0 of the home.
 import { useEffect } from 'react';
 import { useUserInfo } from '../../common/providermodel/userinfobasic';
 import { RepertoryScroll } from './repertory_scroll';

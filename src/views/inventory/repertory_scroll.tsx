@@ -1,3 +1,4 @@
+// The inventory tab's body: wallet summary, send/receive/scan buttons, the filter rows, items and history.
 import { createElement, useRef, useState, type PointerEvent, type TouchEvent } from 'react';
 import { eventBus } from '../../common/utils/eventBus';
 import { HandleEquipsList, HandlehistoryList, type HistoryFilter, type InventoryFilter } from '../../common/utils/events';

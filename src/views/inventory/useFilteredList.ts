@@ -1,3 +1,4 @@
+// Wires one of the inventory tab's two lists to the filters the tab announces.
 import { useEffect } from 'react';
 import { eventBus, type EventClass } from '../../common/utils/eventBus';
 import { MyShuaxinrepertoryEvent } from '../../common/utils/events';

@@ -1,3 +1,4 @@
+// The version check: asks for the latest version and opens the new-version dialog when it is newer.
 import { HttpUtil } from '../../common/http/httpUtil';
 import { APP_VERSION } from '../../config';
 import { Translations } from '../../locale/translations';

@@ -1,3 +1,4 @@
+// The wallet summary: the number of items and their total value.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import { eventBus } from '../../common/utils/eventBus';

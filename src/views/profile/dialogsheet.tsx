@@ -1,3 +1,4 @@
+// The photo-source sheet: camera, gallery or cancel, for the avatar page.
 import { useTranslations } from '../../locale/translations';
 import { SheetCard, SheetOuter, useSheetClose } from '../../public/sheet/sheet_parts';
 import '../../public/sheet/sheets.css';

@@ -1,3 +1,4 @@
+// The compact list tile: leading item, title and trailing item on one tappable line.
 import { createContext, useContext, type ReactNode } from 'react';
 import './list_tile_re.css';
 

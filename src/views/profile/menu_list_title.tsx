@@ -1,3 +1,4 @@
+// The white menu row of the profile tab and the account page: icon, title, value, arrow.
 import type { ReactNode } from 'react';
 import { asset } from '../../public/asset';
 import { ListTilere } from './list_tile_re';

@@ -1,3 +1,4 @@
+// The receive page: the user's own wallet address as text and as a QR code, to copy or save.
 import { useEffect, useRef, useState } from 'react';
 import { useUserInfo } from '../../common/providermodel/userinfobasic';
 import { useTranslations } from '../../locale/translations';

@@ -1,3 +1,4 @@
+// Saves a counterparty's address in the address book under its user name.
 import { HttpUtil } from '../../common/http/httpUtil';
 import type { JsonMap } from '../../common/utils/events';
 

@@ -1,3 +1,4 @@
+// The send-result dialog of an accepted transfer, and where the app goes after it.
 import type { JsonMap } from '../../common/utils/events';
 import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';

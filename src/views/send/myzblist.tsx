@@ -1,3 +1,4 @@
+// The send page's item picker: the user's items page by page, each with a count stepper.
 import { useEffect, useRef, useState } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import { eventBus } from '../../common/utils/eventBus';

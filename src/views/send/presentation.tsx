@@ -1,3 +1,4 @@
+// The send page: one recipient and a count per item stack, handed to the confirmation.
 import { useEffect, useRef, useState } from 'react';
 import { useUserInfo } from '../../common/providermodel/userinfobasic';
 import { eventBus } from '../../common/utils/eventBus';

@@ -1,3 +1,4 @@
+// The scan step: scan a wallet address, look its account up, open the send page for it.
 import { createElement } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import { Utils } from '../../common/utils/utils';

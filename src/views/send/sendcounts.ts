@@ -1,3 +1,4 @@
+// The counts chosen on the send page, and the `items` field they become.
 import type { JsonMap } from '../../common/utils/events';
 
 /** `type_no` to the count chosen for it; never holds 0. A Map keeps the order items were counted in. */

@@ -1,3 +1,4 @@
+// The send confirmation: who gets what, an optional message, and the second-factor code.
 import { useState } from 'react';
 import { useUserInfo } from '../../common/providermodel/userinfobasic';
 import type { JsonMap } from '../../common/utils/events';

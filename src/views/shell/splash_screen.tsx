@@ -1,3 +1,4 @@
+// The splash: the first screen of every run; it stores the device fields, probes the login and leads on.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { HttpUtil, LOGIN_ENDING_CODES } from '../../common/http/httpUtil';
 import { useUserInfo } from '../../common/providermodel/userinfobasic';

@@ -1,3 +1,4 @@
+// The signed-in home: the inventory, offers, application-centre and profile tabs under one bottom bar.
 import { startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useUserInfo, type UserProfile } from '../../common/providermodel/userinfobasic';
 import { useTranslations } from '../../locale/translations';

@@ -1,3 +1,4 @@
+// The captcha step of sign-in and registration: the challenge from the server, then the slider.
 import { HttpUtil } from '../../common/http/httpUtil';
 import { Translations } from '../../locale/translations';
 import { launchGeetest, type SliderTexts } from '../../platform/captcha';

@@ -1,3 +1,4 @@
+// Step 2 of a forgotten password: the new password twice, and the authenticator code where one is bound.
 import { useState } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import { Utils } from '../../common/utils/utils';

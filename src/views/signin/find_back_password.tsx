@@ -1,3 +1,4 @@
+// Step 1 of a forgotten password: the e-mail, the code mailed to it, then the reset screen.
 import { useState } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import { pathSegment } from '../../common/http/pathSegment';

@@ -1,3 +1,4 @@
+// The sign-in screen: e-mail and password behind the captcha, or the roads to registration, recovery, Steam and the agreement.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import { useUserInfo, type LanguageOption } from '../../common/providermodel/userinfobasic';

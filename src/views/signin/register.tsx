@@ -1,3 +1,4 @@
+// The registration screen: e-mail, the code mailed to it after a captcha, and a password.
 import { useRef, useState } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import { useUserInfo } from '../../common/providermodel/userinfobasic';

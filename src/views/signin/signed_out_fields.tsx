@@ -1,3 +1,4 @@
+// The e-mail and code rows of the signed-out forms.
 import type { ReactNode } from 'react';
 import { useTranslations } from '../../locale/translations';
 import { asset } from '../../public/asset';

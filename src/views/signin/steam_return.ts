@@ -1,3 +1,4 @@
+// Tells the service's return address at the end of a Steam page from an ordinary navigation.
 /**
  * The service's return address of a Steam page, if `address` is one: a navigation whose origin is
  * the web host and whose path is exactly `path`. A look-alike inside another address's path or

@@ -1,3 +1,4 @@
+// The user agreement page, in the current language.
 import { Fragment } from 'react';
 import { useTranslations } from '../../locale/translations';
 import { TitleBar } from '../../public/title_bar';

@@ -1,3 +1,4 @@
+// The send page's chooser of saved addresses.
 import { MyaddressitemEvent } from '../../../common/utils/events';
 import { AddressItem } from '../../addressbook/addressitem';
 import { RecipientChooser, type ChooserConfig } from './chooser';

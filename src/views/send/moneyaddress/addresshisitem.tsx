@@ -1,3 +1,4 @@
+// A recent trade counterparty in the send page's chooser, with a button that saves it in the address book.
 import { useState } from 'react';
 import { eventBus } from '../../../common/utils/eventBus';
 import { MyaddresshisitemEvent, type JsonMap } from '../../../common/utils/events';

@@ -1,3 +1,4 @@
+// The list both recipient choosers share: searchable, at most one marked, the mark kept in the user state.
 import { useEffect, useState, type ReactNode } from 'react';
 import { HttpUtil } from '../../../common/http/httpUtil';
 import { useUserInfo } from '../../../common/providermodel/userinfobasic';

@@ -1,3 +1,4 @@
+// The send page's chooser of recent trade counterparties.
 import { MyaddresshisitemEvent } from '../../../common/utils/events';
 import { AddresshisItem } from './addresshisitem';
 import { RecipientChooser, type ChooserConfig } from './chooser';

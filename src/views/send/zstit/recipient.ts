@@ -1,3 +1,4 @@
+// A recipient as the send page keeps it: its name, and the look-up answer checked against the address.
 import type { JsonMap } from '../../../common/utils/events';
 import { textOf } from '../../../common/utils/utils';
 

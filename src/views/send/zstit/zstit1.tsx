@@ -1,3 +1,4 @@
+// The recipient panel shown without an authenticator or e-mail bound: a transfer needs one; leads to the e-mail binding.
 import { useTranslations } from '../../../locale/translations';
 import { appNavigator } from '../../../navigation/navigator';
 import { LazyEmailBinding } from '../../lazyScreens';

@@ -1,3 +1,4 @@
+// The recipient panel for a typed address: looks it up and hands the found recipient to the send page.
 import { useEffect, useRef, useState } from 'react';
 import { HttpUtil } from '../../../common/http/httpUtil';
 import { eventBus } from '../../../common/utils/eventBus';

@@ -1,3 +1,4 @@
+// The recipient panel of the chosen recipient, with a button that asks for another one.
 import { eventBus } from '../../../common/utils/eventBus';
 import { Myzstit32Event, type JsonMap } from '../../../common/utils/events';
 import { useTranslations } from '../../../locale/translations';

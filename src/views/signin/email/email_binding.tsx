@@ -1,3 +1,4 @@
+// The e-mail binding screen: binds an address and sets the login password in one request.
 import { useState } from 'react';
 import { openFreshHome } from '../../../common/providermodel/userinfobasic';
 import { useTranslations } from '../../../locale/translations';

@@ -1,3 +1,4 @@
+// The four fields of the e-mail binding and their checks.
 import { useEffect, useRef, useState } from 'react';
 import { HttpUtil } from '../../../common/http/httpUtil';
 import { useUserInfo } from '../../../common/providermodel/userinfobasic';

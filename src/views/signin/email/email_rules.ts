@@ -1,3 +1,4 @@
+// The e-mail binding's field checks, in the order the form runs them.
 import { Utils } from '../../../common/utils/utils';
 
 /** The form map, keyed as the request's JSON keys; every value as typed. */

@@ -1,3 +1,4 @@
+// One outlined form field of the e-mail binding, with its error text under it.
 import type { HTMLAttributes, ReactNode } from 'react';
 
 export interface FieldInputProps {

@@ -1,3 +1,4 @@
+// The message the e-mail binding's save bar sends to its form.
 /** The save bar's request to the form: "form:submit". */
 export class FormEvents {
   constructor(readonly text: string) {}

@@ -1,3 +1,4 @@
+// The line icons of the e-mail binding form.
 const box = { width: 22, height: 22, viewBox: '0 0 24 24', 'aria-hidden': true, focusable: false } as const;
 
 export function EnvelopeIcon() {

@@ -1,3 +1,4 @@
+// The save bar at the foot of the e-mail binding screen.
 import { useTranslations } from '../../../locale/translations';
 import { FormEvents, type ScreenBus } from './form_events';
 
