@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
+import { holdServer } from '../../test/heldServer';
 import { renderStack, stubServer, type FakeServer, endRun, startRun } from '../../test/renderApp';
 import { AddaddressBook } from './addaddressbook';
 import { AddressBooklist } from './addressbooklist';
@@ -80,23 +81,18 @@ describe('the edit page', () => {
 
 describe('the list page', () => {
   it('shows the latest search only, whatever order the answers come in', async () => {
-    const pending: Array<{ name: string; answer: (rows: object[]) => void }> = [];
-    vi.stubGlobal('fetch', (url: string) => {
-      const name = new URL(url, 'http://localhost').searchParams.get('name') ?? '';
-      return new Promise((resolve) =>
-        pending.push({ name, answer: (rows) => resolve(new Response(JSON.stringify({ code: 0, msg: '', data: rows }), { headers: { 'content-type': 'application/json' } })) }),
-      );
-    });
+    const pending = holdServer().requests;
     renderStack();
     act(() => void appNavigator.push(pageRoute(<AddressBooklist />)));
     const entry = (id: number, name: string) => ({ id, name, address: GOOD, description: '', avatar: '' });
+    const book = (...rows: object[]) => ({ code: 0, msg: '', data: rows });
     await waitFor(() => expect(pending).toHaveLength(1));
-    await act(async () => pending[0].answer([entry(1, 'alpha'), entry(2, 'beta')]));
+    await act(async () => pending[0].answer(book(entry(1, 'alpha'), entry(2, 'beta'))));
     const u = userEvent.setup();
     await u.type(screen.getByRole('searchbox'), 'be');
     await waitFor(() => expect(pending).toHaveLength(3));
-    await act(async () => pending[2].answer([entry(2, 'beta')]));
-    await act(async () => pending[1].answer([entry(1, 'alpha'), entry(2, 'beta')]));
+    await act(async () => pending[2].answer(book(entry(2, 'beta'))));
+    await act(async () => pending[1].answer(book(entry(1, 'alpha'), entry(2, 'beta'))));
     expect(screen.getAllByText(/alpha|beta/).map((e) => e.textContent)).toEqual(['beta']);
   });
 });

@@ -1,16 +1,14 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpModuleValues } from '../../common/http/httpUtil';
 import { UserInfo } from '../../common/providermodel/userinfobasic';
 import { eventBus } from '../../common/utils/eventBus';
 import { HandleEquipsList } from '../../common/utils/events';
-import { resetStorageMemory } from '../../common/utils/storage';
 import { resetTranslations, Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
-import { HandleToast } from '../../common/utils/toast';
-import { renderStack } from '../../test/renderApp';
+import { holdServer, type HeldServer } from '../../test/heldServer';
+import { renderStack, startRun } from '../../test/renderApp';
 import { DEFAULT_INVENTORY_FILTER, dropInventoryFirstPage, startInventoryFirstPage } from './inventorypage';
 import { MyRepertory } from './my-repertory';
 
@@ -22,41 +20,17 @@ interface Held {
   fail(status: number): Promise<void>;
 }
 
-let held: Held[];
-let taken: number;
+let server: HeldServer;
 
-function json(body: unknown, status = 200) {
-  return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
-}
-
-function stubEquips() {
-  held = [];
-  taken = 0;
-  vi.stubGlobal('fetch', (url: string) => {
-    const u = new URL(url, 'http://localhost');
-    // The version check is answered at once with the app's own version: no dialog in the way.
-    if (u.pathname.endsWith('app/version/last')) return Promise.resolve(json({ code: 0, msg: '', data: { version: '1.0.0' } }));
-    return new Promise<Response>((resolve) => {
-      const settle = async (res: Response) => {
-        await act(async () => {
-          resolve(res);
-          await new Promise((r) => setTimeout(r, 0));
-        });
-      };
-      held.push({
-        query: u.searchParams,
-        answer: (rows, totalPage) => settle(json({ code: 0, msg: '', data: { equips: rows, totalPage } })),
-        refuse: () => settle(json({ code: 4001, msg: 'Busy', data: null })),
-        fail: (status) => settle(json({ msg: 'boom' }, status)),
-      });
-    });
-  });
-}
-
-/** The next "user/equips" request sent since the last one taken. */
+/** The next "user/equips" request sent since the last one taken, with the answers a list gets. */
 async function nextRequest(): Promise<Held> {
-  await waitFor(() => expect(held.length).toBeGreaterThan(taken));
-  return held[taken++];
+  const request = await server.next();
+  return {
+    query: request.query,
+    answer: (rows, totalPage) => request.reply({ code: 0, msg: '', data: { equips: rows, totalPage } }),
+    refuse: () => request.reply({ code: 4001, msg: 'Busy', data: null }),
+    fail: (status) => request.reply({ msg: 'boom' }, status),
+  };
 }
 
 const asked = (r: Held) => ({ page: r.query.get('page'), name: r.query.get('name') });
@@ -100,12 +74,9 @@ async function openList(totalPage: number) {
 }
 
 beforeEach(async () => {
-  appNavigator.reset();
-  resetStorageMemory();
-  resetHttpModuleValues();
-  vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  stubEquips();
+  startRun();
+  // The version check is answered at once with the app's own version: no dialog in the way.
+  server = holdServer({ 'GET app/version/last': { code: 0, msg: '', data: { version: '1.0.0' } } });
   await Translations.load({ languageCode: 'en' });
 });
 afterEach(() => {
@@ -126,14 +97,14 @@ describe('the load-more footer', () => {
     await act(() => new Promise((r) => setTimeout(r, 20)));
     drag(60);
     await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(held).toHaveLength(taken);
+    expect(server.held).toHaveLength(server.taken);
   });
 
   it('past the trigger it says a release loads, and the release asks for one page', async () => {
     await openList(3);
     drag(200, false);
     expect(document.querySelector('.paged-foot')).toHaveTextContent('Release to load more');
-    expect(held).toHaveLength(taken);
+    expect(server.held).toHaveLength(server.taken);
     fireEvent.touchEnd(document.querySelector('.paged')!, { touches: [] });
     const more = await nextRequest();
     expect(asked(more)).toEqual({ page: '2', name: '' });
@@ -141,7 +112,7 @@ describe('the load-more footer', () => {
     pullUp();
     await more.answer(rows('Old', 3, 2), 3);
     expect(shown()).toEqual(names('Old', 1, 4));
-    expect(held).toHaveLength(taken);
+    expect(server.held).toHaveLength(server.taken);
     expect(document.querySelector('.paged-foot')).toHaveTextContent('Pull up to load more');
   });
 
@@ -265,7 +236,7 @@ describe('a page that fails', () => {
     pullUp();
     if (totalPage === 2) {
       await screen.findByText('No more items');
-      expect(held).toHaveLength(taken);
+      expect(server.held).toHaveLength(server.taken);
     } else {
       expect(asked(await nextRequest())).toEqual({ page: '3', name: '' });
     }
@@ -316,7 +287,7 @@ describe('a first page asked for before the list opened', () => {
     renderStack(info);
     act(() => void appNavigator.push(pageRoute(<MyRepertory showst={0} />)));
     await waitFor(() => expect(shown()).toEqual(names('Early', 1, 2)));
-    expect(held).toHaveLength(taken);
+    expect(server.held).toHaveLength(server.taken);
     filter('boots');
     const search = await nextRequest();
     expect(asked(search)).toEqual({ page: '1', name: 'boots' });

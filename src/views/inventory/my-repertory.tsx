@@ -1,11 +1,9 @@
 // The inventory item list: the user's items page by page, as a grid or a list.
 import { HandleEquipsList, type InventoryFilter } from '../../common/utils/events';
-import { useTranslations } from '../../locale/translations';
 import { useAlive } from '../../navigation/routeContext';
-import { asset } from '../../public/asset';
 import { GridItem } from '../../public/griditem';
 import { ListItem } from '../../public/listitem';
-import { PagedFrame } from '../../public/pagedframe';
+import { PagedEmpty, PagedFrame } from '../../public/pagedframe';
 import { usePagedList } from '../../public/usePagedList';
 import type { ItemRecord } from '../../public/zbitems/itemparts';
 import { DEFAULT_INVENTORY_FILTER, loadInventoryPage } from './inventorypage';
@@ -37,7 +35,6 @@ function keyOf(item: ItemRecord): string {
 
 /** The inventory items, page by page, as a grid (`showst` 0) or a list. */
 export function MyRepertory({ showst }: { showst: number }) {
-  const t = useTranslations();
   const alive = useAlive();
   const list = usePagedList<ItemRecord, InventoryFilter>({
     query: DEFAULT_INVENTORY_FILTER,
@@ -52,7 +49,7 @@ export function MyRepertory({ showst }: { showst: number }) {
   return (
     <div className="myrepertory">
       <PagedFrame
-        rows={list.rows}
+        list={list}
         rowKey={keyOf}
         renderRow={(item) => (showst === 0 ? <GridItem item={item} /> : <ListItem item={item} />)}
         // Two cards a line in the grid, each line as high as a card and the gap below it.
@@ -61,18 +58,9 @@ export function MyRepertory({ showst }: { showst: number }) {
         estimateHeight={LIST_LINE_PX}
         bodyClassName={showst === 0 ? 'myrepertory-grid' : 'myrepertory-list'}
         lineClassName={showst === 0 ? 'myrepertory-gridline' : undefined}
-        header={list.header}
-        footer={list.footer}
         onRefresh={_onRefresh}
-        onLoadMore={list.loadMore}
-        loadFailed={list.loadFailed}
         onRetry={list.retry}
-        empty={
-          <div className="paged-empty myrepertory-empty">
-            <img src={asset('assets/img/nodata1.png')} alt="" />
-            {t.text('nodata')}
-          </div>
-        }
+        empty={<PagedEmpty className="myrepertory-empty" picture="assets/img/nodata1.png" textKey="nodata" />}
       />
     </div>
   );

@@ -2,11 +2,9 @@
 import { Component, type ReactNode } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import { HandlehistoryList, type HistoryFilter } from '../../common/utils/events';
-import { useTranslations } from '../../locale/translations';
-import { asset } from '../../public/asset';
 import { HistoryItem } from './historyitem';
 import { HistoryItemType3 } from './historyitemtype3';
-import { PagedFrame } from '../../public/pagedframe';
+import { PagedEmpty, PagedFrame } from '../../public/pagedframe';
 import { usePagedList, type LoadFlag, type PageAnswer } from '../../public/usePagedList';
 import type { ItemRecord } from '../../public/zbitems/itemparts';
 import { useFilteredList } from './useFilteredList';
@@ -42,7 +40,6 @@ class RowBoundary extends Component<{ children: ReactNode }, { failed: boolean }
 
 /** The item movements, page by page, for the home's date range and kind. */
 export function RepertoryHistory() {
-  const t = useTranslations();
   const list = usePagedList<ItemRecord, HistoryFilter>({ query: DEFAULT_HISTORY_FILTER, load: loadHistory });
   const { reload } = list;
 
@@ -51,24 +48,15 @@ export function RepertoryHistory() {
   return (
     <div className="repertoryhistory">
       <PagedFrame
-        rows={list.rows}
+        list={list}
         rowKey={historyKey}
         renderRow={(record) => (
           <RowBoundary>{record.type === 1 || record.type === 2 ? <HistoryItem record={record} /> : <HistoryItemType3 record={record} />}</RowBoundary>
         )}
         estimateHeight={200}
-        header={list.header}
-        footer={list.footer}
         onRefresh={_onRefresh}
-        onLoadMore={list.loadMore}
-        loadFailed={list.loadFailed}
         onRetry={list.retry}
-        empty={
-          <div className="paged-empty repertoryhistory-empty">
-            <img src={asset('assets/img/nodata2.png')} alt="" />
-            {t.text('nodata1')}
-          </div>
-        }
+        empty={<PagedEmpty className="repertoryhistory-empty" picture="assets/img/nodata2.png" textKey="nodata1" />}
       />
     </div>
   );

@@ -1,27 +1,20 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpModuleValues } from '../../common/http/httpUtil';
 import { UserInfo } from '../../common/providermodel/userinfobasic';
 import { eventBus } from '../../common/utils/eventBus';
 import { HandlehistoryList, type HistoryFilter } from '../../common/utils/events';
-import { resetStorageMemory } from '../../common/utils/storage';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import type { PageRouteConfig } from '../../navigation/types';
 import { pageRoute } from '../../public/page_jump_animations';
-import { HandleToast } from '../../common/utils/toast';
-import { endRun, renderStack, stubServer } from '../../test/renderApp';
+import { endRun, renderStack, stubServer, startRun } from '../../test/renderApp';
 import { RepertoryScroll } from './repertory_scroll';
 
 const EMPTY_PAGE = { code: 0, msg: '', data: { equips: [], data: [], totalPage: 0 } };
 
 beforeEach(async () => {
-  appNavigator.reset();
-  resetStorageMemory();
-  resetHttpModuleValues();
-  vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  startRun();
   stubServer({
     'GET user/wallet': { code: 0, msg: '', data: { equip_count: 0, total_price: '0' } },
     'GET user/equips': EMPTY_PAGE,

@@ -8,6 +8,7 @@ import { useAlive, useScreenContext } from '../../navigation/routeContext';
 import { asset } from '../../public/asset';
 import { CustomeRouter } from '../../public/page_jump_animations';
 import { showDialogRewrite } from '../../public/showDialogRewrite';
+import { TabStrip } from '../../public/tab_strip';
 import { HistoryRow, gettypeint, type HistoryRowState } from './history_row';
 import { ItemFilterRow } from './item_row';
 import { LayerDialog, type FilterChoice } from './layer_dialog';
@@ -146,13 +147,7 @@ export function RepertoryScroll({ initialTab = 0 }: { initialTab?: number }) {
         </div>
       </header>
       <div className="repertory-bar">
-        <div className="repertory-tabs" role="tablist">
-          {TAB_KEYS.map((key, i) => (
-            <button key={key} type="button" role="tab" aria-selected={tabIndex === i} className="repertory-tab" onClick={() => switchTab(i)}>
-              {t.text(key)}
-            </button>
-          ))}
-        </div>
+        <TabStrip keys={TAB_KEYS} current={tabIndex} onPick={switchTab} className="repertory-tabs" tabClassName="repertory-tab" />
         <div hidden={tabIndex !== 0}>
           <ItemFilterRow
             filter={filter}

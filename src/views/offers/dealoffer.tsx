@@ -1,6 +1,6 @@
 /** The trade-offers tab: received and launched offers, side by side under a dark bar. */
 import { useRef, useState, type PointerEvent } from 'react';
-import { useTranslations } from '../../locale/translations';
+import { TabStrip } from '../../public/tab_strip';
 import { Raunch } from './raunch';
 import { Receive } from './receive';
 import './dealoffer.css';
@@ -9,7 +9,6 @@ const TAB_KEYS = ['receive', 'raunch'];
 const SWIPE_PX = 60;
 
 export function Dealoffer({ dealTab }: { dealTab: number }) {
-  const t = useTranslations();
   // Copied once: the home passes 1 only when it opens after a transfer.
   const [tab, setTab] = useState(() => (dealTab === 1 ? 1 : 0));
   // A list starts when its page is first shown, then lives as long as the tab.
@@ -50,13 +49,7 @@ export function Dealoffer({ dealTab }: { dealTab: number }) {
 
   return (
     <div className="dealoffer">
-      <header className="dealoffer-bar" role="tablist">
-        {TAB_KEYS.map((key, i) => (
-          <button key={key} type="button" role="tab" aria-selected={tab === i} className="dealoffer-tab" onClick={() => show(i)}>
-            {t.text(key)}
-          </button>
-        ))}
-      </header>
+      <TabStrip as="header" keys={TAB_KEYS} current={tab} onPick={show} className="dealoffer-bar" tabClassName="dealoffer-tab" />
       <div className="dealoffer-pages" {...handlers}>
         <div className="dealoffer-track" style={{ transform: `translateX(${-tab * 50}%)` }}>
           <div role="tabpanel" className="dealoffer-page" aria-hidden={tab !== 0 || undefined} inert={tab !== 0 || undefined}>

@@ -9,6 +9,7 @@ import { MysxEvent } from '../../common/utils/events';
 import { resetStorageMemory } from '../../common/utils/storage';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
+import { holdServer, type HeldServer } from '../../test/heldServer';
 import { endRun, renderStack } from '../../test/renderApp';
 import { AwaitItem0 } from './awaititem0';
 import { AwaitItem2 } from './awaititem2';
@@ -34,15 +35,7 @@ const OFFER: Order = {
   ],
 };
 
-interface Sent {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  body: unknown;
-}
-
-let sent: Sent[];
-let release: Array<() => void>;
+let server: HeldServer;
 let answer: () => Response;
 let toasts: string[];
 let events: number;
@@ -56,17 +49,11 @@ beforeEach(async () => {
   appNavigator.reset();
   resetStorageMemory();
   resetHttpModuleValues();
-  sent = [];
-  release = [];
   toasts = [];
   events = 0;
   answer = () => json({ code: 0, msg: 'Offer accepted', data: null });
   // Every status change waits until the test lets it answer.
-  vi.stubGlobal('fetch', (url: string, init: RequestInit = {}) => {
-    const u = new URL(url, 'http://localhost');
-    sent.push({ method: init.method ?? 'GET', path: u.pathname.replace(/^\/v1\//, ''), query: u.searchParams, body: init.body });
-    return new Promise<Response>((resolve) => release.push(() => resolve(answer())));
-  });
+  server = holdServer();
   vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   listening = eventBus.on(MysxEvent, () => (events += 1));
@@ -92,7 +79,7 @@ function showCard(card: 'AwaitItem0' | 'AwaitItem2', changes: Partial<Order> = {
 /** Lets every held request answer, and the answer hook run. */
 async function answerAll() {
   await act(async () => {
-    for (const r of release.splice(0)) r();
+    for (const r of server.requests.filter((held) => !held.answered)) r.settleWith(answer());
     await new Promise((r) => setTimeout(r, 0));
   });
 }
@@ -120,7 +107,7 @@ describe('the tap areas of a card', () => {
     await userEvent.click(toggle);
     expect(within(card).queryByTestId('offer-items')).toBeNull();
     expect(document.querySelector('.dealdetails')).toBeNull();
-    expect(sent).toEqual([]);
+    expect(server.requests).toEqual([]);
   });
 
   it.each([
@@ -140,9 +127,9 @@ describe('the tap areas of a card', () => {
   ])('%s sends PATCH .../status/%i with only the hint flag and no body, opens nothing, and fires one reload', async (label, n) => {
     const card = showCard('AwaitItem0');
     await userEvent.click(within(card).getByRole('button', { name: label }));
-    await waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0]).toMatchObject({ method: 'PATCH', path: `user/orders/57/status/${n}`, body: undefined });
-    expect([...sent[0].query]).toEqual([['ishint', 'ishint']]);
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(server.requests[0]).toMatchObject({ method: 'PATCH', path: `user/orders/57/status/${n}`, body: undefined });
+    expect([...server.requests[0].query]).toEqual([['ishint', 'ishint']]);
     await answerAll();
     expect(events).toBe(1);
     expect(toasts).toEqual(['Offer accepted']);
@@ -193,13 +180,13 @@ describe('one change at a time', () => {
     const accept = within(card).getByRole('button', { name: 'Accept' });
     await userEvent.dblClick(accept);
     await userEvent.click(within(card).getByRole('button', { name: 'Refuse' }));
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(accept).toHaveAttribute('aria-disabled', 'true');
     await answerAll();
     expect(events).toBe(1);
     expect(accept).not.toHaveAttribute('aria-disabled');
     await userEvent.click(accept);
-    await waitFor(() => expect(sent).toHaveLength(2));
+    await waitFor(() => expect(server.requests).toHaveLength(2));
     await answerAll();
   });
 
@@ -210,31 +197,31 @@ describe('one change at a time', () => {
     answer = failure;
     const card = showCard('AwaitItem0');
     await userEvent.click(within(card).getByRole('button', { name: 'Refuse' }));
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
     await answerAll();
     expect(events).toBe(0);
     expect(toasts).toEqual(shown);
     await userEvent.click(within(card).getByRole('button', { name: 'Refuse' }));
-    await waitFor(() => expect(sent).toHaveLength(2));
+    await waitFor(() => expect(server.requests).toHaveLength(2));
     await answerAll();
   });
 
   it('the order number travels as one encoded path segment', async () => {
     const card = showCard('AwaitItem0', { order_no: 'QX/2048 #7?' });
     await userEvent.click(within(card).getByRole('button', { name: 'Accept' }));
-    await waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0].path).toBe('user/orders/QX%2F2048%20%237%3F/status/1');
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(server.requests[0].path).toBe('user/orders/QX%2F2048%20%237%3F/status/1');
     await answerAll();
   });
 
   it('the card and the detail screen of one offer share the guard', async () => {
     const card = showCard('AwaitItem0');
     await userEvent.click(within(card).getByRole('button', { name: 'Accept' }));
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
     await userEvent.click(within(card).getByText('Total value'));
     const details = await detailsScreen();
     await userEvent.click(within(details).getByRole('button', { name: 'Accept' }));
     await answerAll();
-    expect(sent).toHaveLength(1);
+    expect(server.requests).toHaveLength(1);
   });
 });

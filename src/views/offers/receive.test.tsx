@@ -1,16 +1,14 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpModuleValues } from '../../common/http/httpUtil';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserInfo } from '../../common/providermodel/userinfobasic';
 import { eventBus } from '../../common/utils/eventBus';
 import { MysxEvent } from '../../common/utils/events';
-import { resetStorageMemory } from '../../common/utils/storage';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
-import { HandleToast } from '../../common/utils/toast';
-import { endRun, renderStack } from '../../test/renderApp';
+import { holdServer, type HeldServer } from '../../test/heldServer';
+import { endRun, renderStack, startRun } from '../../test/renderApp';
 import { Dealoffer } from './dealoffer';
 import { Raunch } from './raunch';
 import { Receive } from './receive';
@@ -22,37 +20,16 @@ interface Held {
   refuse(): Promise<void>;
 }
 
-let held: Held[];
-let taken: number;
+let server: HeldServer;
 
-function json(body: unknown, status = 200) {
-  return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
-}
-
-function stubOrders() {
-  held = [];
-  taken = 0;
-  vi.stubGlobal('fetch', (url: string) => {
-    const u = new URL(url, 'http://localhost');
-    return new Promise<Response>((resolve) => {
-      const settle = async (res: Response) => {
-        await act(async () => {
-          resolve(res);
-          await new Promise((r) => setTimeout(r, 0));
-        });
-      };
-      held.push({
-        query: u.searchParams,
-        answer: (rows, totalPage, totalNum = 0) => settle(json({ code: 0, msg: '', data: { data: rows, totalPage, totalNum } })),
-        refuse: () => settle(json({ code: 4001, msg: 'Busy', data: null })),
-      });
-    });
-  });
-}
-
+/** The next "user/orders" request sent since the last one taken, with the answers a list gets. */
 async function nextRequest(): Promise<Held> {
-  await waitFor(() => expect(held.length).toBeGreaterThan(taken));
-  return held[taken++];
+  const request = await server.next();
+  return {
+    query: request.query,
+    answer: (rows, totalPage, totalNum = 0) => request.reply({ code: 0, msg: '', data: { data: rows, totalPage, totalNum } }),
+    refuse: () => request.reply({ code: 4001, msg: 'Busy', data: null }),
+  };
 }
 
 /** What the list asked for, with the overlay flag as sent: '' shows the overlay. */
@@ -97,12 +74,8 @@ async function openReceive() {
 }
 
 beforeEach(async () => {
-  appNavigator.reset();
-  resetStorageMemory();
-  resetHttpModuleValues();
-  vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  stubOrders();
+  startRun();
+  server = holdServer();
   await Translations.load({ languageCode: 'en' });
 });
 afterEach(() => {
@@ -143,7 +116,7 @@ describe('the received list, action by action', () => {
     await openReceive();
     await userEvent.click(pendingPart());
     await new Promise((r) => setTimeout(r, 20));
-    expect(held).toHaveLength(1);
+    expect(server.requests).toHaveLength(1);
   });
 
   it.each([
@@ -195,7 +168,7 @@ describe('the received list, action by action', () => {
 
     pullUp();
     await waitFor(() => expect(screen.getByText('No more items')).toBeInTheDocument());
-    expect(held).toHaveLength(3);
+    expect(server.requests).toHaveLength(3);
   });
 
   it.each([
@@ -234,7 +207,7 @@ describe('the launched list', () => {
     act(() => eventBus.fire(new MysxEvent()));
     pullUp();
     expect(asked(await nextRequest())).toEqual({ page: '2', status: '1', isnotloading: 'isnotloading' });
-    expect(held).toHaveLength(2);
+    expect(server.requests).toHaveLength(2);
   });
 });
 
@@ -256,7 +229,7 @@ describe('the trade-offers tab', () => {
     await second.answer(offers('B', 1, 1), 1);
     await userEvent.click(screen.getByRole('tab', { name: label }));
     await userEvent.click(screen.getByRole('tab', { name: other }));
-    expect(held).toHaveLength(2);
+    expect(server.requests).toHaveLength(2);
     expect(shown().sort()).toEqual(['A1', 'B1']);
   });
 });

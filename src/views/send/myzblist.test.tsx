@@ -1,14 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpModuleValues } from '../../common/http/httpUtil';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '../../common/utils/eventBus';
-import { resetStorageMemory } from '../../common/utils/storage';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
-import { HandleToast } from '../../common/utils/toast';
-import { endRun, renderStack, stubServer, type FakeServer } from '../../test/renderApp';
+import { endRun, renderStack, stubServer, type FakeServer, startRun } from '../../test/renderApp';
 import { MyzbList, MyzbListEvent } from './myzblist';
 
 let server: FakeServer;
@@ -17,12 +14,8 @@ let failFirst: boolean;
 const item = (name: string, page: string) => ({ type_no: `${name}-${page}`, name: `${name}${page}`, img: '', level: 1, quality: 2, price: 1, num: 1 });
 
 beforeEach(async () => {
-  appNavigator.reset();
-  resetStorageMemory();
-  resetHttpModuleValues();
+  startRun();
   failFirst = false;
-  vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   let calls = 0;
   server = stubServer({
     'GET user/equips': ({ query }: { query: URLSearchParams }) => {

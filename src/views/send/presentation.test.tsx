@@ -1,14 +1,11 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpModuleValues } from '../../common/http/httpUtil';
 import { UserInfo } from '../../common/providermodel/userinfobasic';
-import { resetStorageMemory } from '../../common/utils/storage';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
-import { HandleToast } from '../../common/utils/toast';
-import { renderStack, stubServer, type FakeServer, endRun } from '../../test/renderApp';
+import { renderStack, stubServer, type FakeServer, endRun, startRun } from '../../test/renderApp';
 import { Presentation } from './presentation';
 
 const ALICE = '0x' + 'a'.repeat(40);
@@ -33,11 +30,7 @@ let userInfo: UserInfo;
 let answers: Record<string, unknown>;
 
 beforeEach(async () => {
-  appNavigator.reset();
-  resetStorageMemory();
-  resetHttpModuleValues();
-  vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  startRun();
   answers = {
     'GET user/equips': ({ query }: { query: URLSearchParams }) => ({
       code: 0,

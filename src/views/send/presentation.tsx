@@ -9,6 +9,7 @@ import { useRoute } from '../../navigation/routeContext';
 import { asset } from '../../public/asset';
 import { BlackHeader } from '../../public/black_header';
 import { CustomeRouter } from '../../public/page_jump_animations';
+import { TabStrip } from '../../public/tab_strip';
 import { HandleToast } from '../../common/utils/toast';
 import { ZsTit1 } from './zstit/zstit1';
 import { ZsTit2 } from './zstit/zstit2';
@@ -165,13 +166,7 @@ export function Presentation({ recipient: addressInfo }: { recipient?: Record<st
             <input type="search" aria-label={t.text('searchdecorations')} placeholder={t.text('searchdecorations')} value={search} onChange={(e) => onSearch(e.target.value)} />
           </label>
         ) : (
-          <div className="presentation-tabs" role="tablist">
-            {TAB_KEYS.map((key, i) => (
-              <button key={key} type="button" role="tab" aria-selected={tabindex === i} className="presentation-tab" onClick={() => _handlechangeindex(i)}>
-                {t.text(key)}
-              </button>
-            ))}
-          </div>
+          <TabStrip keys={TAB_KEYS} current={tabindex} onPick={_handlechangeindex} className="presentation-tabs" tabClassName="presentation-tab" />
         )}
       </div>
       <div className="presentation-body">

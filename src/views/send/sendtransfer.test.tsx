@@ -1,36 +1,25 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpModuleValues } from '../../common/http/httpUtil';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserInfo } from '../../common/providermodel/userinfobasic';
-import { resetStorageMemory } from '../../common/utils/storage';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
-import { HandleToast } from '../../common/utils/toast';
-import { endRun, renderStack } from '../../test/renderApp';
+import { holdServer, type HeldServer } from '../../test/heldServer';
+import { endRun, renderStack, startRun } from '../../test/renderApp';
 import { SurePresent } from './surepresent';
 import { markTransferChecked } from './transferstate';
 
 const AXE = { type_no: 'A-1', name: 'Axe', img: '', level: 1, price: 1.5, num: 3 };
 const FRIEND = { username: 'friend', avatar: '', address: '0x' + 'f'.repeat(40), joined_address: true };
 
-let posts: number;
-let answers: Array<(res: Response | Error) => void>;
-
-function holdRequests() {
-  vi.stubGlobal('fetch', () => {
-    posts++;
-    return new Promise((resolve, reject) => {
-      answers.push((res) => (res instanceof Error ? reject(res) : resolve(res)));
-    });
-  });
-}
+let server: HeldServer;
+const posts = () => server.requests.length;
 
 /** Hands out a held request's answer and lets everything it sets off run. */
 const answer = (i: number, res: Response | Error) =>
   act(async () => {
-    answers[i](res);
+    server.requests[i].settleWith(res);
     await new Promise((r) => setTimeout(r, 20));
   });
 
@@ -72,14 +61,8 @@ const confirmOnTop = async () => {
 };
 
 beforeEach(async () => {
-  appNavigator.reset();
-  resetStorageMemory();
-  resetHttpModuleValues();
-  posts = 0;
-  answers = [];
-  vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  holdRequests();
+  startRun();
+  server = holdServer();
   await Translations.load({ languageCode: 'en' });
 });
 afterEach(() => {
@@ -98,7 +81,7 @@ describe('a transfer whose answer is lost', () => {
   ])('%s: the notice says the outcome is unknown, and no Confirm sends again before the history is opened', async (_case, lost) => {
     await openConfirmation();
     await confirmOnTop();
-    await waitFor(() => expect(posts).toBe(1));
+    await waitFor(() => expect(posts()).toBe(1));
     await answer(0, lost());
     const notice = await screen.findByRole('alertdialog', { name: 'Outcome not known' });
     await settled();
@@ -110,7 +93,7 @@ describe('a transfer whose answer is lost', () => {
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
     await pushConfirmation();
     await confirmOnTop();
-    expect(posts).toBe(1);
+    expect(posts()).toBe(1);
     expect(screen.getAllByRole('alertdialog')).not.toHaveLength(0);
 
     await userEvent.setup().click(screen.getAllByRole('button', { name: 'Check the history' }).at(-1)!);
@@ -122,11 +105,11 @@ describe('a transfer whose answer is lost', () => {
   it('a refusal is no lost answer: the page stays and may send again', async () => {
     await openConfirmation();
     await confirmOnTop();
-    await waitFor(() => expect(posts).toBe(1));
+    await waitFor(() => expect(posts()).toBe(1));
     await answer(0, json({ code: 1, msg: 'Wrong code', data: null }));
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     await confirmOnTop();
-    expect(posts).toBe(2);
+    expect(posts()).toBe(2);
     await answer(1, json({ code: 1, msg: 'Wrong code', data: null }));
   });
 });
@@ -135,16 +118,16 @@ describe('one transfer in flight in the whole app', () => {
   it('Back, a new confirmation and its Confirm while the first request runs send nothing; the result still shows', async () => {
     await openConfirmation();
     await confirmOnTop();
-    await waitFor(() => expect(posts).toBe(1));
+    await waitFor(() => expect(posts()).toBe(1));
     act(() => appNavigator.pop());
     await settled();
     await pushConfirmation();
     await confirmOnTop();
-    expect(posts).toBe(1);
+    expect(posts()).toBe(1);
 
     await answer(0, json({ code: 0, msg: 'ok', data: null }));
     expect(await screen.findByText('1 pcs sent')).toBeVisible();
     await settled();
-    expect(posts).toBe(1);
+    expect(posts()).toBe(1);
   });
 });

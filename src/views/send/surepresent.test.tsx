@@ -1,11 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserInfo } from '../../common/providermodel/userinfobasic';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
 import { showDialog } from '../../public/showDialog';
+import { holdServer, type HeldServer } from '../../test/heldServer';
 import { renderStack, endRun, startRun } from '../../test/renderApp';
 import { LayerDialogs } from './layerdialogs';
 import { SurePresent } from './surepresent';
@@ -15,23 +16,11 @@ const BOW = { type_no: 'B-2', name: 'Bow', img: '', level: 2, price: 3, num: 2 }
 const FRIEND = { username: 'friend', avatar: '', address: '0x' + 'f'.repeat(40), joined_address: false };
 
 let toasts: string[];
-let posts: Array<{ path: string; body: FormData | null }>;
-let answers: Array<(value: object) => void>;
-
-/** Every request waits until the test answers it, so a second tap can land while the first runs. */
-function holdRequests() {
-  vi.stubGlobal('fetch', (url: string, init: RequestInit = {}) => {
-    posts.push({ path: new URL(url, 'http://localhost').pathname.replace(/^\/v1\//, ''), body: (init.body as FormData) ?? null });
-    return new Promise((resolve) => {
-      answers.push((value) => resolve(new Response(JSON.stringify(value), { headers: { 'content-type': 'application/json' } })));
-    });
-  });
-}
+// Every request waits until the test answers it, so a second tap can land while the first runs.
+let server: HeldServer;
 
 beforeEach(async () => {
   toasts = startRun();
-  posts = [];
-  answers = [];
   await Translations.load({ languageCode: 'en' });
 });
 afterEach(endRun);
@@ -43,7 +32,7 @@ describe('the confirmation', () => {
   ])('with %s sends one transfer however often the bar is tapped, then clears the code', async (_case, profile, sent, absent) => {
     const userInfo = new UserInfo();
     userInfo.user = profile;
-    holdRequests();
+    server = holdServer();
     renderStack(userInfo);
     // Bow was counted and stepped back to 0: it is handed in but gets no row and no count.
     const counts = new Map([
@@ -57,9 +46,9 @@ describe('the confirmation', () => {
     const bar = screen.getByRole('button', { name: 'Confirm' });
     await u.click(bar);
     await u.click(bar);
-    await waitFor(() => expect(posts).toHaveLength(1));
-    const form = posts[0].body!;
-    expect(posts[0].path).toBe('orders/sendUserTransaction');
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    const form = server.requests[0].body as FormData;
+    expect(server.requests[0].path).toBe('orders/sendUserTransaction');
     expect([form.get('address'), form.get('items'), form.get('trans_msg'), form.get(sent), form.has(absent)]).toEqual([
       FRIEND.address,
       '{"B-2":2,"A-1":1}',
@@ -68,7 +57,7 @@ describe('the confirmation', () => {
       false,
     ]);
 
-    await act(async () => answers[0]({ code: 0, msg: 'ok', data: null }));
+    await act(async () => server.requests[0].answer({ code: 0, msg: 'ok', data: null }));
     expect(await screen.findByText('3 pcs sent')).toBeVisible();
     expect(code).toHaveValue('');
 
@@ -76,24 +65,24 @@ describe('the confirmation', () => {
     await act(() => appNavigator.back());
     await u.click(bar);
     expect(toasts).toContain(Translations.current().text('palceholderyzm'));
-    expect(posts).toHaveLength(1);
+    expect(server.requests).toHaveLength(1);
   });
 
   it('keeps the code after a refusal, so the user may correct it', async () => {
     const userInfo = new UserInfo();
     userInfo.user = { isMailBind: true, emails: 'me@quorbex.test' };
-    holdRequests();
+    server = holdServer();
     renderStack(userInfo);
     act(() => void appNavigator.push(pageRoute(<SurePresent records={[AXE]} counts={new Map([['A-1', 1]])} info={FRIEND} />)));
     const u = userEvent.setup();
     const code = await screen.findByRole('textbox', { name: 'E-mail code' });
     await u.type(code, '654321');
     await u.click(screen.getByRole('button', { name: 'Confirm' }));
-    await waitFor(() => expect(posts).toHaveLength(1));
-    await act(async () => answers[0]({ code: 1, msg: 'Wrong code', data: null }));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await act(async () => server.requests[0].answer({ code: 1, msg: 'Wrong code', data: null }));
     expect(code).toHaveValue('654321');
     await u.click(screen.getByRole('button', { name: 'Confirm' }));
-    expect(posts).toHaveLength(2);
+    expect(server.requests).toHaveLength(2);
   });
 });
 
@@ -128,26 +117,27 @@ describe('the result dialog leaves one home above the splash', () => {
   });
 
   it('adds the recipient once however often the offer is tapped while the request runs', async () => {
-    holdRequests();
+    server = holdServer();
     stackUnder(true);
     await userEvent.setup().dblClick(await screen.findByRole('button', { name: /Add “friend” to the address book/ }));
-    await waitFor(() => expect(posts).toHaveLength(1));
-    await act(async () => answers[0]({ code: 0, msg: 'Saved', data: null }));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await act(async () => server.requests[0].answer({ code: 0, msg: 'Saved', data: null }));
     await waitFor(() => expect(names()).toEqual(['/', '/tabNavigator', '/presentation']));
-    expect(posts).toHaveLength(1);
+    expect(server.requests).toHaveLength(1);
   });
 
   it('after adding the recipient to the address book, and only once the server agreed', async () => {
-    holdRequests();
+    server = holdServer();
     stackUnder(true);
     await userEvent.setup().click(await screen.findByRole('button', { name: /Add “friend” to the address book/ }));
-    await waitFor(() => expect(posts).toHaveLength(1));
-    expect([posts[0].body?.get('address'), posts[0].body?.get('name')]).toEqual([FRIEND.address, 'friend']);
-    await act(async () => answers[0]({ code: 1, msg: 'Already saved', data: null }));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    const saved = server.requests[0].body as FormData;
+    expect([saved.get('address'), saved.get('name')]).toEqual([FRIEND.address, 'friend']);
+    await act(async () => server.requests[0].answer({ code: 1, msg: 'Already saved', data: null }));
     expect(names()).toHaveLength(5);
 
     await userEvent.setup().click(screen.getByRole('button', { name: /Add “friend”/ }));
-    await act(async () => answers[1]({ code: 0, msg: 'Saved', data: null }));
+    await act(async () => server.requests[1].answer({ code: 0, msg: 'Saved', data: null }));
     await waitFor(() => expect(names()).toEqual(['/', '/tabNavigator', '/presentation']));
   });
 });

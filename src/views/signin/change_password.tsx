@@ -11,6 +11,7 @@ import { CustomeRouter } from '../../public/page_jump_animations';
 import { TitleBar } from '../../public/title_bar';
 import { HandleToast } from '../../common/utils/toast';
 import { LazyLogin } from '../lazyScreens';
+import { PasswordField } from './signed_out_fields';
 import './signed_out.css';
 
 export interface ChangePwdProps {
@@ -52,22 +53,6 @@ export function ChangePwd({ resetEmail, resetCode, gaRequired }: ChangePwdProps)
     }
   };
 
-  const passwordField = (hint: string, value: string, onChange: (v: string) => void) => (
-    <label className="so-field">
-      <img src={asset('assets/img/icons/lock.png')} alt="" width={20} height={20} />
-      <input
-        type="password"
-        autoComplete="new-password"
-        aria-label={t.text(hint)}
-        placeholder={t.text(hint)}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        onCopy={(e) => e.preventDefault()}
-        onCut={(e) => e.preventDefault()}
-      />
-    </label>
-  );
-
   return (
     <div className="so-screen change-password">
       <TitleBar title={t.text('changepsw')} />
@@ -92,8 +77,8 @@ export function ChangePwd({ resetEmail, resetCode, gaRequired }: ChangePwdProps)
             />
           </label>
         ) : null}
-        {passwordField('handleloginbtnpswts', passwordText, setPasswordText)}
-        {passwordField('pswagain', repeatText, setRepeatText)}
+        <PasswordField hintKey="handleloginbtnpswts" value={passwordText} onChange={setPasswordText} />
+        <PasswordField hintKey="pswagain" value={repeatText} onChange={setRepeatText} />
         <button type="button" className="so-submit" onClick={() => void surechange()}>
           {t.text('surechange')}
         </button>

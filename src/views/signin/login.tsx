@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import { useUserInfo, type LanguageOption } from '../../common/providermodel/userinfobasic';
-import { clearLoginToken, saveLoginToken } from '../../common/utils/loginToken';
+import { clearLoginToken } from '../../common/utils/loginToken';
 import { Storages } from '../../common/utils/storage';
 import { Utils } from '../../common/utils/utils';
 import { applic } from '../../locale/application';
@@ -19,7 +19,9 @@ import { Register } from './register';
 import { SteamLogin } from './steamlogin';
 import { UserAgreement } from './useragreement';
 import { runCaptchaStep } from './captchaStep';
-import { dropInventoryFirstPage, startInventoryFirstPage } from '../inventory/inventorypage';
+import { PasswordField } from './signed_out_fields';
+import { dropInventoryFirstPage } from '../inventory/inventorypage';
+import { enterHome } from './enter_home';
 import './login.css';
 
 function flagOf(lang: string): string {
@@ -103,10 +105,7 @@ export function Login() {
         },
       });
       if (res.code !== 0 || !alive()) return;
-      if (typeof res.data?.token === 'string') await saveLoginToken(res.data.token);
-      // The home's first page runs beside the user record the home waits for.
-      startInventoryFirstPage();
-      await userInfo.handleTabNavigatorasync(context);
+      await enterHome(res.data?.token, userInfo, context);
     } catch {
       // The REST client has shown the failure.
     }
@@ -172,19 +171,7 @@ export function Login() {
             onChange={(e) => setAccountText(e.target.value)}
           />
         </label>
-        <label className="login-field">
-          <img src={asset('assets/img/icons/lock.png')} alt="" width={20} height={20} />
-          <input
-            type="password"
-            autoComplete="current-password"
-            aria-label={t.text('palceholderloginpsw')}
-            placeholder={t.text('palceholderloginpsw')}
-            value={passwordText}
-            onChange={(e) => setPasswordText(e.target.value)}
-            onCopy={(e) => e.preventDefault()}
-            onCut={(e) => e.preventDefault()}
-          />
-        </label>
+        <PasswordField className="login-field" hintKey="palceholderloginpsw" autoComplete="current-password" value={passwordText} onChange={setPasswordText} />
         <button type="button" className="login-submit" onClick={onSignIn}>
           {t.text('loginIn')}
         </button>

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpModuleValues } from '../../common/http/httpUtil';
-import { resetStorageMemory, Storages } from '../../common/utils/storage';
+import { Storages } from '../../common/utils/storage';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
-import { HandleToast } from '../../common/utils/toast';
-import { renderStack, stubServer, type FakeServer, endRun } from '../../test/renderApp';
+import { renderStack, stubServer, type FakeServer, endRun, startRun } from '../../test/renderApp';
 import { Register } from './register';
 
 const captcha = vi.hoisted(() => ({ pending: [] as Array<(answer: string) => void> }));
@@ -17,12 +15,8 @@ let server: FakeServer;
 const sends = () => server.requests.filter((r) => r.path === 'message/email');
 
 beforeEach(async () => {
-  appNavigator.reset();
-  resetStorageMemory();
-  resetHttpModuleValues();
+  startRun();
   captcha.pending = [];
-  vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   server = stubServer({
     'GET jiyan/init': { success: 1, gt: 'g', challenge: 'ch', new_captcha: true },
     'POST message/email': { code: 0, msg: 'Code sent', data: null },

@@ -2,7 +2,6 @@
 import { useRef, useState } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import { useUserInfo } from '../../common/providermodel/userinfobasic';
-import { saveLoginToken } from '../../common/utils/loginToken';
 import { Utils } from '../../common/utils/utils';
 import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
@@ -16,8 +15,8 @@ import { HandleToast } from '../../common/utils/toast';
 import { useSingleFlight } from '../../public/useSingleFlight';
 import { UserAgreement } from './useragreement';
 import { runCaptchaStep, type CaptchaResult } from './captchaStep';
-import { CodeField, EmailField } from './signed_out_fields';
-import { startInventoryFirstPage } from '../inventory/inventorypage';
+import { CodeField, EmailField, PasswordField } from './signed_out_fields';
+import { enterHome } from './enter_home';
 import './signed_out.css';
 
 /** Creates an account from an e-mail, the code mailed to it after a captcha, and a password. */
@@ -87,10 +86,7 @@ export function Register() {
         },
       });
       if (res.code !== 0 || !alive()) return;
-      if (typeof res.data?.token === 'string') await saveLoginToken(res.data.token);
-      // The home's first page runs beside the user record the home waits for.
-      startInventoryFirstPage();
-      await userInfo.handleTabNavigatorasync(context);
+      await enterHome(res.data?.token, userInfo, context);
     } catch {
       // The REST client has shown the failure.
     }
@@ -116,19 +112,7 @@ export function Register() {
             </button>
           }
         />
-        <label className="so-field">
-          <img src={asset('assets/img/icons/lock.png')} alt="" width={20} height={20} />
-          <input
-            type="password"
-            autoComplete="new-password"
-            aria-label={t.text('handleloginbtnpswts')}
-            placeholder={t.text('handleloginbtnpswts')}
-            value={passwordText}
-            onChange={(e) => setPasswordText(e.target.value)}
-            onCopy={(e) => e.preventDefault()}
-            onCut={(e) => e.preventDefault()}
-          />
-        </label>
+        <PasswordField hintKey="handleloginbtnpswts" value={passwordText} onChange={setPasswordText} />
         <button type="button" className="so-submit" onClick={() => void onRegister()}>
           {t.text('register')}
         </button>

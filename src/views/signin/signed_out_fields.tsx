@@ -1,4 +1,4 @@
-// The e-mail and code rows of the signed-out forms.
+// The e-mail, code and password rows of the signed-out forms.
 import type { ReactNode } from 'react';
 import { useTranslations } from '../../locale/translations';
 import { asset } from '../../public/asset';
@@ -17,6 +17,41 @@ export function EmailField({ value, onChange }: { value: string; onChange: (text
         placeholder={t.text('palceholderEmail')}
         value={value}
         onChange={(e) => onChange(e.target.value)}
+      />
+    </label>
+  );
+}
+
+/**
+ * A password row of the signed-out forms, labelled by its hint. Its text can be neither copied nor
+ * cut out: a password must not end up on the clipboard.
+ */
+export function PasswordField({
+  hintKey,
+  value,
+  onChange,
+  autoComplete = 'new-password',
+  className = 'so-field',
+}: {
+  hintKey: string;
+  value: string;
+  onChange: (text: string) => void;
+  autoComplete?: 'new-password' | 'current-password';
+  className?: string;
+}) {
+  const t = useTranslations();
+  return (
+    <label className={className}>
+      <img src={asset('assets/img/icons/lock.png')} alt="" width={20} height={20} />
+      <input
+        type="password"
+        autoComplete={autoComplete}
+        aria-label={t.text(hintKey)}
+        placeholder={t.text(hintKey)}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        onCopy={(e) => e.preventDefault()}
+        onCut={(e) => e.preventDefault()}
       />
     </label>
   );

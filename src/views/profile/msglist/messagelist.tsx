@@ -3,10 +3,8 @@ import { useRef, type ReactNode } from 'react';
 import { HttpUtil } from '../../../common/http/httpUtil';
 import { useUserInfo } from '../../../common/providermodel/userinfobasic';
 import type { JsonMap } from '../../../common/utils/events';
-import { useTranslations } from '../../../locale/translations';
-import { asset } from '../../../public/asset';
 import { usePagedList, type LoadFlag, type PageAnswer } from '../../../public/usePagedList';
-import { PagedFrame } from '../../../public/pagedframe';
+import { PagedEmpty, PagedFrame } from '../../../public/pagedframe';
 
 interface MessagePage {
   data?: unknown;
@@ -23,7 +21,6 @@ export async function loadMessages(path: string, page: number, isnotloading: Loa
 const messageKey = (entry: JsonMap) => JSON.stringify(entry);
 
 export function MessageList({ path, card }: { path: string; card: (entry: JsonMap) => ReactNode }) {
-  const t = useTranslations();
   const userInfo = useUserInfo();
   // Set by the pull-down, so only its own successful answer reloads the unread counts.
   const pulled = useRef(false);
@@ -42,24 +39,16 @@ export function MessageList({ path, card }: { path: string; card: (entry: JsonMa
   return (
     <div className="messagelist">
       <PagedFrame
-        rows={list.rows}
+        list={list}
         rowKey={messageKey}
         renderRow={card}
         estimateHeight={120}
         bodyClassName="messagelist-rows"
-        header={list.header}
-        footer={list.footer}
         onRefresh={async () => {
           pulled.current = true;
           await reload();
         }}
-        onLoadMore={list.loadMore}
-        empty={
-          <div className="paged-empty messagelist-empty">
-            <img src={asset('assets/img/nodata2.png')} alt="" />
-            {t.text('nodata1')}
-          </div>
-        }
+        empty={<PagedEmpty className="messagelist-empty" picture="assets/img/nodata2.png" textKey="nodata1" />}
       />
     </div>
   );

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useUserInfo } from '../../../common/providermodel/userinfobasic';
 import { useTranslations } from '../../../locale/translations';
 import { BlackHeader } from '../../../public/black_header';
+import { TabStrip } from '../../../public/tab_strip';
 import { usePager } from '../../../public/usePager';
 import { MessageList } from './messagelist';
 import { MsgItem } from './msgitem';
@@ -36,13 +37,7 @@ export function MsgList() {
   return (
     <div className="msglist">
       <BlackHeader text={t.text('msglist')} />
-      <div className="msglist-tabs" role="tablist">
-        {TAB_KEYS.map((key, i) => (
-          <button key={key} type="button" role="tab" aria-selected={i === current} className={i === current ? 'msglist-tab msglist-tab-on' : 'msglist-tab'} onClick={() => pager.jumpTo(i)}>
-            {t.text(key)}
-          </button>
-        ))}
-      </div>
+      <TabStrip keys={TAB_KEYS} current={current} onPick={pager.jumpTo} className="msglist-tabs" tabClassName="msglist-tab" currentClassName="msglist-tab-on" />
       <div className="msglist-pages" {...pager.handlers}>
         <div className="msglist-track" style={pager.trackStyle}>
           {[<DealMsg key="0" />, <SystemMsg key="1" />].map((page, i) => (

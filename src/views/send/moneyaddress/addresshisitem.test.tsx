@@ -5,22 +5,17 @@ import { resetHttpModuleValues } from '../../../common/http/httpUtil';
 import { resetStorageMemory } from '../../../common/utils/storage';
 import { resetTranslations, Translations } from '../../../locale/translations';
 import { HandleToast } from '../../../common/utils/toast';
+import { holdServer, type HeldServer } from '../../../test/heldServer';
 import { AddresshisItem } from './addresshisitem';
 
-let held: Array<(answer: object) => void>;
-let bodies: FormData[];
+let server: HeldServer;
 
 beforeEach(async () => {
   resetStorageMemory();
   resetHttpModuleValues();
-  held = [];
-  bodies = [];
   vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.stubGlobal('fetch', (_url: string, init: RequestInit = {}) => {
-    bodies.push(init.body as FormData);
-    return new Promise((resolve) => held.push((v) => resolve(new Response(JSON.stringify(v), { headers: { 'content-type': 'application/json' } }))));
-  });
+  server = holdServer();
   await Translations.load({ languageCode: 'en' });
 });
 afterEach(() => {
@@ -37,10 +32,11 @@ describe('the join button of a counterparty', () => {
     const record = { id: 3, username: 'carol', avatar: '', address: '0x' + 'c'.repeat(40), joined_address: false };
     render(<AddresshisItem item={record} />);
     await userEvent.setup().dblClick(screen.getByRole('button', { name: /Add/ }));
-    await waitFor(() => expect(held).toHaveLength(1));
-    await act(async () => held[0]({ code, msg: '', data: null }));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await act(async () => server.requests[0].answer({ code, msg: '', data: null }));
     expect(await screen.findByText(shown)).toBeVisible();
-    expect([bodies.length, bodies[0].get('address'), bodies[0].get('name')]).toEqual([1, record.address, 'carol']);
+    const body = server.requests[0].body as FormData;
+    expect([server.requests.length, body.get('address'), body.get('name')]).toEqual([1, record.address, 'carol']);
     expect(record.joined_address).toBe(code === 0);
   });
 });
