@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { CATALOGUE_FAULTS } from '../server/appfaults';
+import { CATALOGUE_FAULTS } from '../server/types';
 import { expect, test, type StandIn } from './fixtures';
 import { touchDrag } from './lists.helpers';
 import { signInAs } from './transfer.helpers';

@@ -1,9 +1,6 @@
 /** Broken catalogue answers the stand-in can serve on request, so the app's handling of them can be tried. */
-import type { TestHandler } from './routes/testroutes';
-
-/** Each fault is one kind of bad record that a real service has been seen to send. */
-export const CATALOGUE_FAULTS = ['null-category', 'null-app', 'null-lately', 'data-not-list'] as const;
-export type CatalogueFault = (typeof CATALOGUE_FAULTS)[number];
+import type { TestHandler } from './context';
+import { CATALOGUE_FAULTS, type CatalogueFault } from './types';
 
 type Json = Record<string, unknown>;
 

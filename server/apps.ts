@@ -1,8 +1,7 @@
 /** The stand-in's web-app catalogue: demo games served from "/games/", who opened which, and deals for games. */
-import type { CatalogueFault } from './appfaults';
 import { createPendingOffer, findOffer } from './orders';
 import { randomHex, type State } from './state';
-import type { StoredOffer } from './transferstate';
+import type { StoredOffer } from './types';
 
 export interface CatalogueGame {
   game_id: number;
@@ -31,17 +30,6 @@ export const BANNERS: ReadonlyArray<{ image: string; game_id: number }> = [
   { image: 'banner-2.svg', game_id: 2 },
   { image: 'banner-3.svg', game_id: 99 },
 ];
-
-export class AppState {
-  /** Game ids the account let in. */
-  opened = new Map<number, Set<number>>();
-  /** Game ids the account played, most recent first. */
-  lately = new Map<number, number[]>();
-  /** Authorisation codes handed out. */
-  codes = new Map<string, { accountId: number; gameId: number }>();
-  /** Bad records the catalogue answers carry, set by a test. */
-  faults = new Set<CatalogueFault>();
-}
 
 export function gameUrl(origin: string, game: CatalogueGame): string {
   return `${origin}/games/${game.page}`;

@@ -31,3 +31,14 @@ export type ApiRouter = Router<ApiHandler>;
 
 /** A route file adds its endpoints to the router. */
 export type RouteModule = (router: ApiRouter) => void;
+
+/** One request to a route outside "/v1/" that only the stand-in has (`/__test/...`). */
+export interface TestRequest {
+  state: State;
+  query: URLSearchParams;
+  body: Record<string, unknown>;
+}
+
+/** A test route answers a JSON value, or a status with a JSON value for a refusal. */
+export type TestAnswer = { status: number; body: unknown };
+export type TestHandler = (req: TestRequest) => TestAnswer;

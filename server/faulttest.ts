@@ -3,25 +3,8 @@
  * service acted, and answers that carry records no real service would send.
  */
 import type { HandlerResult } from './envelope';
-import type { TestHandler } from './routes/testroutes';
-
-/** What the answers of one path carry besides their own content, until the next reset. */
-export interface OddAnswer {
-  /** Put in front of the list the answer holds in `data.data` (or in `data`), on its first page. */
-  rows: unknown[];
-  /** Laid over the fields of the answer's `data` object. */
-  fields: Record<string, unknown>;
-}
-
-export interface FaultSwitches {
-  /** Paths whose next request is carried out and then has its connection cut, unanswered. */
-  cutOnce: Set<string>;
-  oddAnswers: Map<string, OddAnswer>;
-}
-
-export function newFaultSwitches(): FaultSwitches {
-  return { cutOnce: new Set(), oddAnswers: new Map() };
-}
+import type { TestHandler } from './context';
+import type { OddAnswer } from './types';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { serverTime, type StoredOffer } from './transferstate';
-import type { Account, Lang, Text } from './types';
+import { serverTime } from './transferstate';
+import type { Account, Lang, StoredOffer, Text } from './types';
 
 /** One system message of an account; `url` is whatever the service put there, unchecked. */
 export interface SystemMessage {

@@ -1,8 +1,8 @@
 /** The stand-in's trade-offer store: lists per side, creating a pending offer, accepting and declining. */
 import { historyTime, type StoredItem } from './seed-inventory';
 import { randomHex, type State } from './state';
-import { OFFER_TTL_MS, orderFor, type OfferItem, type StoredOffer } from './transferstate';
-import type { Text } from './types';
+import { OFFER_TTL_MS, orderFor } from './transferstate';
+import type { OfferItem, StoredOffer, Text } from './types';
 
 export const ORDER_MSG = {
   unknown: { zh: '订单不存在', en: 'No such offer' },

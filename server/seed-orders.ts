@@ -1,6 +1,6 @@
 /** Seeded trade offers between demo and secure: enough of every status for the offer lists to page. */
 import { itemPicture, TYPE_CODES } from './seed-inventory';
-import type { OfferItem, StoredOffer } from './transferstate';
+import type { OfferItem, StoredOffer } from './types';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;

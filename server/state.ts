@@ -1,22 +1,23 @@
 import { randomBytes } from 'node:crypto';
 import { avatarPath, seedAccounts } from './seed';
-import { AppState } from './apps';
-import { newFaultSwitches, type FaultSwitches } from './faulttest';
 import { TransferState } from './transferstate';
 import { InventoryState } from './inventory';
 import { TotpLedger } from './totp';
 import { InboxState } from './inbox';
 import { ProfileState } from './profilestate';
 import { seedSystemMessages } from './seed-inbox';
-import type {
-  Account,
-  IssuedCaptcha,
-  MailCode,
-  RecordedRequest,
-  Session,
-  SteamState,
-  UserProfile,
-  VersionMode,
+import {
+  AppState,
+  type Account,
+  type IssuedCaptcha,
+  type MailCode,
+  newFaultSwitches,
+  type FaultSwitches,
+  type RecordedRequest,
+  type Session,
+  type SteamState,
+  type UserProfile,
+  type VersionMode,
 } from './types';
 
 const MAX_RECORDED = 500;

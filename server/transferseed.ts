@@ -1,6 +1,6 @@
 import { avatarPath } from './seed';
 import { itemPicture } from './seed-inventory';
-import type { AddressEntry, OfferItem, StoredOffer } from './transferstate';
+import type { AddressEntry, OfferItem, StoredOffer } from './types';
 
 const DAY = 24 * 60 * 60 * 1000;
 

@@ -1,56 +1,7 @@
 import { avatarPath } from './seed';
 import { seedOrders } from './seed-orders';
 import { seedAddressBooks, seedOffers } from './transferseed';
-import type { Account } from './types';
-
-/** One saved address of an account's book, as GET "app/address" sends it. */
-export interface AddressEntry {
-  id: number;
-  name: string;
-  address: string;
-  description: string;
-  avatar: string;
-}
-
-/** One item line of an offer, as the trade-offer screens read it. */
-export interface OfferItem {
-  type_no: string;
-  equip_name: string;
-  image: string;
-  level: number;
-  quality: number;
-  price: number;
-  num: number;
-}
-
-/**
- * A trade offer between two accounts, kept once for both sides. `orderFor` turns it into the
- * `Order` record that one side sees (its `type`, `trade_with`, `son` and `detail`).
- */
-export interface StoredOffer {
-  order_no: string;
-  sender_id: number;
-  receiver_id: number;
-  /** 0 awaits handling, 1 accepted, 2 declined, 3 a further handled state. */
-  status: number;
-  is_escrow: number;
-  /** 1 when the service vouches for the sender; absent reads as 0. */
-  is_trust?: number;
-  trans_msg: string;
-  items: OfferItem[];
-  created_at: number;
-  updated_at: number;
-  time_out_at: number;
-}
-
-/** A recent trade counterparty, as GET "trade/history_user" sends it. */
-export interface Counterparty {
-  id: number;
-  username: string;
-  avatar: string;
-  address: string;
-  joined_address: boolean;
-}
+import type { Account, AddressEntry, Counterparty, StoredOffer } from './types';
 
 export const OFFER_TTL_MS = 24 * 60 * 60 * 1000;
 

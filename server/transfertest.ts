@@ -1,4 +1,4 @@
-import type { TestHandler } from './routes/testroutes';
+import type { TestHandler } from './context';
 import { normalizeEmail } from './state';
 import { orderFor } from './transferstate';
 

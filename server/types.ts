@@ -140,3 +140,86 @@ export interface RecordedRequest {
   fields: Record<string, unknown>;
   files: { name: string; filename: string; contentType: string; size: number }[];
 }
+
+/** One saved address of an account's book, as GET "app/address" sends it. */
+export interface AddressEntry {
+  id: number;
+  name: string;
+  address: string;
+  description: string;
+  avatar: string;
+}
+
+/** One item line of an offer, as the trade-offer screens read it. */
+export interface OfferItem {
+  type_no: string;
+  equip_name: string;
+  image: string;
+  level: number;
+  quality: number;
+  price: number;
+  num: number;
+}
+
+/**
+ * A trade offer between two accounts, kept once for both sides. `orderFor` turns it into the
+ * `Order` record that one side sees (its `type`, `trade_with`, `son` and `detail`).
+ */
+export interface StoredOffer {
+  order_no: string;
+  sender_id: number;
+  receiver_id: number;
+  /** 0 awaits handling, 1 accepted, 2 declined, 3 a further handled state. */
+  status: number;
+  is_escrow: number;
+  /** 1 when the service vouches for the sender; absent reads as 0. */
+  is_trust?: number;
+  trans_msg: string;
+  items: OfferItem[];
+  created_at: number;
+  updated_at: number;
+  time_out_at: number;
+}
+
+/** A recent trade counterparty, as GET "trade/history_user" sends it. */
+export interface Counterparty {
+  id: number;
+  username: string;
+  avatar: string;
+  address: string;
+  joined_address: boolean;
+}
+
+/** Who let which web app in, who played which, and the authorisation codes handed out; part of the stand-in's `State`. */
+export class AppState {
+  /** Game ids the account let in. */
+  opened = new Map<number, Set<number>>();
+  /** Game ids the account played, most recent first. */
+  lately = new Map<number, number[]>();
+  /** Authorisation codes handed out. */
+  codes = new Map<string, { accountId: number; gameId: number }>();
+  /** Bad records the catalogue answers carry, set by a test. */
+  faults = new Set<CatalogueFault>();
+}
+
+/** Each fault is one kind of bad record that a real service has been seen to send. */
+export const CATALOGUE_FAULTS = ['null-category', 'null-app', 'null-lately', 'data-not-list'] as const;
+export type CatalogueFault = (typeof CATALOGUE_FAULTS)[number];
+
+/** What the answers of one path carry besides their own content, until the next reset. */
+export interface OddAnswer {
+  /** Put in front of the list the answer holds in `data.data` (or in `data`), on its first page. */
+  rows: unknown[];
+  /** Laid over the fields of the answer's `data` object. */
+  fields: Record<string, unknown>;
+}
+
+export interface FaultSwitches {
+  /** Paths whose next request is carried out and then has its connection cut, unanswered. */
+  cutOnce: Set<string>;
+  oddAnswers: Map<string, OddAnswer>;
+}
+
+export function newFaultSwitches(): FaultSwitches {
+  return { cutOnce: new Set(), oddAnswers: new Map() };
+}

@@ -1,3 +1,4 @@
+// The entry: makes the one user state, mounts the root with the screen stack, and opens the splash.
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setDefaultConfig, unstableSetRender } from 'antd-mobile';
@@ -13,7 +14,7 @@ import { appNavigator } from './navigation/navigator';
 import { onBackPressed } from './platform/app';
 import { deviceLanguages } from './platform/device';
 import { failedScreen } from './public/screenBoundary';
-import { namedRoutes } from './routes';
+import { namedRoutes } from './views/routes';
 import './styles.css';
 
 // antd-mobile's imperative toasts still call the removed ReactDOM.render; hand it React 19's root API.

@@ -4,8 +4,7 @@ import { ok, refuse } from '../envelope';
 import { field } from '../http';
 import type { State } from '../state';
 import { avatarPath } from '../seed';
-import type { AddressEntry } from '../transferstate';
-import type { Account, Text } from '../types';
+import type { Account, AddressEntry, Text } from '../types';
 
 export const BOOK_MSG = {
   badAddress: { zh: '请输入有效的钱包地址', en: 'Please enter a valid wallet address' },

@@ -4,19 +4,10 @@ import { cutOnceRoute, oddAnswerRoute } from '../faulttest';
 import { Router, safeDecode } from '../http';
 import { CODE_TTL_MS } from '../mailcodes';
 import { makeItems } from '../seed-inventory';
-import { apiPathKey, normalizeEmail, type State } from '../state';
+import type { TestAnswer, TestHandler } from '../context';
+import { apiPathKey, normalizeEmail } from '../state';
 import { offersTestRoute } from '../transfertest';
 import type { VersionMode } from '../types';
-
-export interface TestRequest {
-  state: State;
-  query: URLSearchParams;
-  body: Record<string, unknown>;
-}
-
-/** A test route answers a JSON value, or a status with a JSON value for a refusal. */
-export type TestAnswer = { status: number; body: unknown };
-export type TestHandler = (req: TestRequest) => TestAnswer;
 
 const done = (body: unknown): TestAnswer => ({ status: 200, body });
 const bad = (error: string): TestAnswer => ({ status: 400, body: { error } });

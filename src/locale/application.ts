@@ -1,3 +1,4 @@
+// The language switch every language change goes through, and the app-wide language facts.
 import type { Locale } from './translations';
 
 /** App-wide language facts and the switch that every language change goes through. */

@@ -1,3 +1,4 @@
+// The translation tables: every text the app shows, looked up by key in Chinese or English.
 import { useSyncExternalStore } from 'react';
 
 export type Locale = { languageCode: string };

@@ -1,3 +1,4 @@
+// The dark header: a back arrow that closes the screen, and a title.
 import { useContext, type ReactNode } from 'react';
 import { useTranslations } from '../locale/translations';
 import { appNavigator } from '../navigation/navigator';

@@ -1,3 +1,4 @@
+// The white card of the confirm dialogs: title, message and a two-button bar.
 import type { ReactNode } from 'react';
 import './confirmCard.css';
 

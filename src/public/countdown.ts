@@ -1,3 +1,4 @@
+// The 60-second countdown of a send-code row, shared by the send-code button and the registration screen.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Translations } from '../locale/translations';
 

@@ -1,3 +1,4 @@
+// The count stepper of one inventory stack (minus, count, plus), announced on the bus at every change.
 import { useRef } from 'react';
 import { eventBus } from '../common/utils/eventBus';
 import { MyselectzbitemEvent } from '../common/utils/events';

@@ -1,7 +1,9 @@
+// An item card of the inventory's list layout.
 import { memo } from 'react';
 import { useUserInfo } from '../common/providermodel/userinfobasic';
 import { useTranslations } from '../locale/translations';
-import { ItemPicture, type ItemRecord, levelLabel, priceText, qualityColor, qualityName, textOf } from './zbitems/itemparts';
+import { textOf } from '../common/utils/utils';
+import { ItemPicture, type ItemRecord, levelLabel, priceText, qualityColor, qualityName } from './zbitems/itemparts';
 import './listitem.css';
 
 /** One inventory stack as a row of the list layout. */

@@ -1,3 +1,4 @@
+// The loading box, the fade opener (this file's `showDialogRewrite`) and the app-wide loading overlay that uses both.
 import type { ReactNode } from 'react';
 import { appNavigator } from '../navigation/navigator';
 import type { ScreenContext } from '../navigation/routeContext';

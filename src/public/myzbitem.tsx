@@ -1,7 +1,9 @@
+// An item row of the send page's item picker, with its count stepper.
 import { useUserInfo } from '../common/providermodel/userinfobasic';
 import { useTranslations } from '../locale/translations';
 import { Counter } from './counter';
-import { ItemPicture, type ItemRecord, lvLabel, priceText, qualityColor, qualityName, textOf } from './zbitems/itemparts';
+import { textOf } from '../common/utils/utils';
+import { ItemPicture, type ItemRecord, lvLabel, priceText, qualityColor, qualityName } from './zbitems/itemparts';
 import './myzbitem.css';
 
 /** One row of the send page's item picker, with its stepper. */

@@ -1,3 +1,4 @@
+// The page routes: the animated one most pushes use (`CustomeRouter`) and the plain one.
 import type { ReactNode } from 'react';
 import type { PageRouteConfig } from '../navigation/types';
 

@@ -7,7 +7,7 @@ import { pageRoute } from './page_jump_animations';
 import type { FooterState, HeaderState } from './usePagedList';
 import { endRun, renderStack } from '../test/renderApp';
 import { useKeptState } from './keptState';
-import { PagedFrame, type PagedFrameProps } from './pagedframe';
+import { PagedFrame, type PagedFrameRowsProps } from './pagedframe';
 
 beforeEach(async () => {
   appNavigator.reset();
@@ -91,7 +91,7 @@ function laidOut(el: HTMLElement | null) {
   el.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 300, height: 400 });
 }
 
-function showRows(count: number, props: Partial<PagedFrameProps<Row>> = {}) {
+function showRows(count: number, props: Partial<PagedFrameRowsProps<Row>> = {}) {
   const rows = Array.from({ length: count }, (_, id) => ({ id }));
   const onLoadMore = vi.fn(async () => undefined);
   const onRefresh = vi.fn(async () => undefined);

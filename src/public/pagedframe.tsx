@@ -6,7 +6,7 @@ import { useTranslations } from '../locale/translations';
 import { asset } from './asset';
 import { KeptRowContext, type KeptRow } from './keptState';
 import { ListFailed } from './list_failed';
-import type { FooterState, HeaderState } from './usePagedList';
+import type { FooterState, HeaderState, PagedListHandle } from './usePagedList';
 import { REFRESH_TRIGGER_PX, usePullGestures } from './usePullGestures';
 import './pagedframe.css';
 
@@ -15,22 +15,40 @@ const COMPLETE_MS = 600;
 /** Lines mounted beyond each edge of the view. */
 const OVERSCAN = 4;
 
-export interface PagedFrameProps<T> {
+/** What a paged list of `usePagedList` gives the frame: its rows and states, and its next page. */
+export type PagedFrameList<T> = Pick<PagedListHandle<T, unknown>, 'rows' | 'header' | 'footer' | 'loadFailed' | 'loadMore'>;
+
+/** The rows and states the frame draws when the screen picks them (a filtered view, a one-answer list). */
+interface FrameRows<T> {
+  list?: never;
   rows: readonly T[];
-  rowKey(row: T): string;
-  renderRow(row: T): ReactNode;
   header: HeaderState;
   footer: FooterState;
-  /** Left out, the list has no pull-down. */
-  onRefresh?(): Promise<void>;
   /** Left out, the list is one answer: no footer and no pull-up. */
   onLoadMore?(): Promise<void>;
-  empty: ReactNode;
   /**
    * The latest load of page 1 failed: without rows the failed state shows, not `empty`. Left out, it
    * is read from the footer and header, which a failed first page or reload leaves at "failed".
    */
   loadFailed?: boolean;
+}
+
+/** A paged list's own rows, states and next page. */
+interface FrameList<T> {
+  list: PagedFrameList<T>;
+  rows?: never;
+  header?: never;
+  footer?: never;
+  onLoadMore?: never;
+  loadFailed?: never;
+}
+
+interface FrameOwnProps<T> {
+  rowKey(row: T): string;
+  renderRow(row: T): ReactNode;
+  /** Left out, the list has no pull-down. */
+  onRefresh?(): Promise<void>;
+  empty: ReactNode;
   /** Asks page 1 again from the failed state; a pull-down does the same. */
   onRetry?(): Promise<void>;
   /** Rows side by side in one line (a grid). */
@@ -47,6 +65,21 @@ export interface PagedFrameProps<T> {
   /** Class of the block that holds the lines, and of each line. */
   bodyClassName?: string;
   lineClassName?: string;
+}
+
+export type PagedFrameProps<T> = FrameOwnProps<T> & (FrameRows<T> | FrameList<T>);
+/** The props of a frame handed its rows. */
+export type PagedFrameRowsProps<T> = FrameOwnProps<T> & FrameRows<T>;
+
+/** The picture and line a list shows while it has no rows; `className` is the list's own. */
+export function PagedEmpty({ picture, textKey, className }: { picture: string; textKey: string; className: string }) {
+  const t = useTranslations();
+  return (
+    <div className={`paged-empty ${className}`}>
+      <img src={asset(picture)} alt="" />
+      {t.text(textKey)}
+    </div>
+  );
 }
 
 function scrollParent(el: HTMLElement): HTMLElement {
@@ -70,7 +103,9 @@ function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
 type HeadPhase = 'idle' | 'refreshing' | 'complete';
 
 export function PagedFrame<T>(props: PagedFrameProps<T>) {
-  const { rows, rowKey, renderRow, header, footer, onRefresh, onLoadMore, empty, loadFailed, onRetry, columns = 1, estimateHeight = 120 } = props;
+  const { list, rowKey, renderRow, onRefresh, empty, onRetry, columns = 1, estimateHeight = 120 } = props;
+  const { rows, header, footer, loadFailed } = list ?? props;
+  const onLoadMore = list ? list.loadMore : props.onLoadMore;
   const t = useTranslations();
   const frameRef = useRef<HTMLDivElement | null>(null);
   const bodyRef = useRef<HTMLDivElement | null>(null);

@@ -1,3 +1,4 @@
+// The save-before-leaving question of the address-book editors.
 import { useTranslations } from '../locale/translations';
 import { appNavigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/routeContext';

@@ -1,3 +1,4 @@
+// The QR painter: a code with the avatar in its middle, drawn on a canvas.
 import QRCode from 'qrcode';
 import { useEffect, useRef } from 'react';
 

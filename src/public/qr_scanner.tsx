@@ -1,3 +1,4 @@
+// Opens the QR scan page and hands back the text it read.
 import { appNavigator } from '../navigation/navigator';
 import type { ScreenContext } from '../navigation/routeContext';
 import { requestCameraPermission } from '../platform/camera';

@@ -1,3 +1,4 @@
+// The general confirm dialog: a title, a message and two buttons that answer "yes" and "no".
 import { appNavigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/routeContext';
 import { ConfirmCard } from './confirmCard';
@@ -12,14 +13,15 @@ export interface QuitAppDialogsProps {
 }
 
 /** The general confirm dialog; its route closes with "yes" or "no", or with nothing on Back. */
-export function QuitAppDialogs({ tittext = '', tstext = '', rtext = '', ltext = '' }: QuitAppDialogsProps) {
+export function QuitAppDialogs({ tittext = '', tstext = '', rtext: yesLabel = '', ltext: noLabel = '' }: QuitAppDialogsProps) {
   const { route } = useRoute();
+  // The props' names run against the sides (`rtext` stands left); the yes and no labels say which is which.
   return (
     <ConfirmCard
       title={tittext}
       message={tstext}
-      left={{ label: rtext, color: '#5A87FE', onPress: () => appNavigator.removeRoute(route.id, 'yes') }}
-      right={{ label: ltext, color: '#90969C', onPress: () => appNavigator.removeRoute(route.id, 'no') }}
+      left={{ label: yesLabel, color: '#5A87FE', onPress: () => appNavigator.removeRoute(route.id, 'yes') }}
+      right={{ label: noLabel, color: '#90969C', onPress: () => appNavigator.removeRoute(route.id, 'no') }}
     />
   );
 }

@@ -1,3 +1,4 @@
+// The QR scan page: the camera, a torch, a picture from the gallery; closes with the text it read.
 import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../locale/translations';
 import { appNavigator } from '../navigation/navigator';

@@ -1,8 +1,9 @@
+// The send-code button: has the server e-mail a six-digit code, then counts down 60 seconds.
 import { HttpUtil } from '../common/http/httpUtil';
 import { Utils } from '../common/utils/utils';
 import { Translations } from '../locale/translations';
 import { useCodeCountdown } from './countdown';
-import { HandleToast } from './toast';
+import { HandleToast } from '../common/utils/toast';
 import './sendcode.css';
 
 export type SendCodeAction = 'REGISTER' | 'FORGET_PWD' | 'RESET' | 'BIND_EMAIL' | 'BIND_GA' | 'TRADE_EMAIL';

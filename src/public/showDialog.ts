@@ -1,3 +1,4 @@
+// The standard modal dialog opener: dimmed barrier, short fade.
 import type { ReactNode } from 'react';
 import { appNavigator } from '../navigation/navigator';
 

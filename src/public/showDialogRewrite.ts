@@ -1,3 +1,4 @@
+// The slide opener: a modal over a dimmed barrier that slides in from the right edge (the inventory filter panel).
 import type { ReactNode } from 'react';
 import { appNavigator } from '../navigation/navigator';
 

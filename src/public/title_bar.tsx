@@ -1,3 +1,4 @@
+// The flat dark title bar of the signed-out screens: back arrow and title.
 import { useTranslations } from '../locale/translations';
 import { appNavigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/routeContext';

@@ -1,3 +1,4 @@
+// The one paged-list hook of every list: rows, page number, header and footer states, and the latest request.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 /** One page as the list needs it; a loader answers null when the server refused or the request failed. */

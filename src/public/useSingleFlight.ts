@@ -1,3 +1,4 @@
+// One task at a time: a tap while the last request of the same guard still runs is ignored.
 import { useState } from 'react';
 
 export type SingleFlight = ((task: () => Promise<void>) => Promise<void>) & {

@@ -1,3 +1,4 @@
+// The new-version dialog: version, release notes, "update now" and (unless forced) "later".
 import { useUserInfo } from '../common/providermodel/userinfobasic';
 import { useTranslations } from '../locale/translations';
 import { appNavigator } from '../navigation/navigator';

@@ -1,8 +1,9 @@
+// The web view as a screen part: a page shown inside the app, with the hooks the screen gives it.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useRoute } from '../navigation/routeContext';
 import { createWebView } from '../platform/webview';
 import type { WebViewController, WebViewOptions } from '../platform/webview_contract';
-import { toastShowing, watchToast } from './toast';
+import { toastShowing, watchToast } from '../common/utils/toast';
 import './web_view.css';
 
 type Hooks = Omit<WebViewOptions, 'url'>;

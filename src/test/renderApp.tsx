@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { UserInfo, UserInfoContext } from '../common/providermodel/userinfobasic';
 import { resetHttpModuleValues } from '../common/http/httpUtil';
 import { resetStorageMemory } from '../common/utils/storage';
-import { HandleToast } from '../public/toast';
+import { HandleToast } from '../common/utils/toast';
 import { resetTranslations } from '../locale/translations';
 import { appNavigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';

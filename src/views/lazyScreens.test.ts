@@ -36,9 +36,9 @@ describe('the screens fetched during the splash', () => {
     expect(new Set(asked).size).toBe(asked.length);
   });
 
-  it('holds the screens the home and its tabs push: the send and receive pages, the offer details, the profile pages', () => {
+  it('holds the screens the home and its tabs push: the send and receive pages, the offer details and lists, the profile pages', () => {
     const table = new Set<unknown>(Object.values(SPLASH_PRELOADS).flat());
-    for (const name of ['LazyPresentation', 'LazyDemand', 'LazyDealDetails0', 'LazyDealDetails1', 'LazyDealDetails11', 'LazyDealDetails2', 'LazyAddressBooklist', 'LazyMsgList', 'LazySelectLang', 'LazySetting', 'LazyRegister'] as const) {
+    for (const name of ['LazyPresentation', 'LazyDemand', 'LazyDealDetails0', 'LazyDealDetails1', 'LazyDealDetails11', 'LazyDealDetails2', 'LazyReceive', 'LazyAddressBooklist', 'LazyMsgList', 'LazySelectLang', 'LazySetting', 'LazyRegister'] as const) {
       expect(table.has(screens[name]), name).toBe(true);
     }
   });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startHarness, type Harness } from '../../../server/testing';
-import { HandleToast } from '../../public/toast';
+import { HandleToast } from '../utils/toast';
 import { resetStorageMemory, Storages } from '../utils/storage';
 import { HttpUtil, resetHttpModuleValues } from './httpUtil';
 import { pathSegment } from './pathSegment';

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetTranslations, Translations } from '../../locale/translations';
-import { HandleToast } from '../../public/toast';
+import { HandleToast } from '../utils/toast';
 import { eventBus } from '../utils/eventBus';
 import { MyLoadingEvent, MyLoginEvent } from '../utils/events';
+import { clearLoginToken, saveLoginToken } from '../utils/loginToken';
 import { resetStorageMemory, Storages } from '../utils/storage';
 import { buildUrl, HttpUtil, resetHttpModuleValues } from './httpUtil';
 import { pathSegment } from './pathSegment';
@@ -139,18 +140,17 @@ describe('login cookie', () => {
     expect(seen[0].headers.get('device')).toBe('app');
   });
 
-  it('in a browser becomes the page cookies of the API path, and a removed token is expired', async () => {
+  it('in a browser becomes the page cookies of the API path, and a forgotten token is expired', async () => {
     const writes: string[] = [];
     Object.defineProperty(document, 'cookie', { configurable: true, get: () => '', set: (v: string) => void writes.push(v) });
     try {
-      const s = new Storages();
-      void s.setString('token', 'tok123');
-      void s.setString('lang', 'en');
+      void saveLoginToken('tok123');
+      void new Storages().setString('lang', 'en');
       await new HttpUtil().get('user/info');
       expect(seen[0].headers.has('Cookie')).toBe(false);
       expect(writes).toEqual(['token=tok123; path=/v1/; SameSite=Strict', 'lang=en; path=/v1/; SameSite=Strict']);
       writes.length = 0;
-      void s.remove('token');
+      void clearLoginToken();
       // At once: nothing the browser sends before the next request hook may carry the old token.
       expect(writes).toEqual(['token=; path=/v1/; max-age=0; SameSite=Strict']);
       writes.length = 0;

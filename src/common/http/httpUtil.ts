@@ -1,9 +1,11 @@
+// The REST client every screen talks to the server through: cookies and device fields in, envelope and toasts out.
 import { API_BASE_URL, APP_VERSION, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from '../../config';
 import { Translations } from '../../locale/translations';
 import { applyCookie } from '../../platform/cookies';
-import { HandleToast } from '../../public/toast';
+import { HandleToast } from '../utils/toast';
 import { eventBus } from '../utils/eventBus';
 import { MyLoadingEvent, MyLoginEvent } from '../utils/events';
+import { LOGIN_TOKEN_KEY, loginCookieText } from '../utils/loginToken';
 import { Storages } from '../utils/storage';
 import { maskSecrets, maskText } from './maskSecrets';
 import { wellFormed } from './pathSegment';
@@ -184,9 +186,9 @@ export class HttpUtil {
     this.ishint = flag(query, 'ishint');
     this.isjiyan = flag(query, 'isjiyan');
     if (!this.isnotloading) eventBus.fire(new MyLoadingEvent(true));
-    const stored = await new Storages().getStoragemore('token', 'lang', 'device_id', 'device_ver', 'device_type');
+    const stored = await new Storages().getStoragemore(LOGIN_TOKEN_KEY, 'lang', 'device_id', 'device_ver', 'device_type');
     lang = stored.key2 ?? 'zh';
-    token = stored.key1 ? `token=${stored.key1};lang=${lang}` : `lang=${lang}`;
+    token = loginCookieText(stored.key1, lang);
     deviceId = stored.key3 ?? '';
     deviceVer = stored.key4 ?? '';
     deviceType = stored.key5 ?? '';

@@ -1,3 +1,4 @@
+// A request that got no usable answer, by how it failed (timeouts, a bad status, a body that is no envelope).
 export type TransportErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badStatus' | 'badAnswer' | 'cancel' | 'other';
 
 /**

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../navigation/navigator';
 import type { RouteConfig } from '../../navigation/types';
-import { HandleToast } from '../../public/toast';
+import { HandleToast } from '../utils/toast';
 import { stubServer } from '../../test/renderApp';
 import { resetStorageMemory } from '../utils/storage';
 import { RELOAD_RETRY_MS, UserInfo } from './userinfobasic';

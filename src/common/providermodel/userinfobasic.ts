@@ -1,8 +1,9 @@
+// The one shared user state: the signed-in user's record, the chosen recipient, the language, and the record's loaders.
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { appNavigator } from '../../navigation/navigator';
 import type { ScreenContext } from '../../navigation/routeContext';
 import { Translations } from '../../locale/translations';
-import { HandleToast } from '../../public/toast';
+import { HandleToast } from '../utils/toast';
 import { HttpUtil } from '../http/httpUtil';
 import type { JsonMap } from '../utils/events';
 

@@ -1,3 +1,4 @@
+// The date formatter: a date and time as text, written by a list of format items ("yyyy", "-", "mm", ...).
 const MONTH_NAMES = [
   'January', 'February', 'March', 'April', 'May', 'June',
   'July', 'August', 'September', 'October', 'November', 'December',

@@ -1,3 +1,4 @@
+// The app-wide event bus: a screen fires an event, and every subscriber of its class hears it at once.
 /** A constructor of an event class; events are plain records told apart by their class. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- event classes take different constructor arguments
 export type EventClass<T> = abstract new (...args: any[]) => T;

@@ -1,5 +1,4 @@
-import { API_BASE_URL } from '../../config';
-import { expireLoginCookie } from '../../platform/cookies';
+// The facade over the device's key-value store of texts (login token, language, device fields).
 import { storeFor } from '../../platform/storage';
 
 export type StorageKey = 'token' | 'lang' | 'device_id' | 'device_ver' | 'device_type';
@@ -51,8 +50,6 @@ export class Storages {
   }
 
   remove(key: StorageKey): Promise<void> {
-    // The removed token must stop travelling now, not from the next request hook on.
-    if (key === 'token') expireLoginCookie(API_BASE_URL);
     return enqueue(async () => {
       memory.set(key, null);
       persist(() => storeFor(key).remove(key));

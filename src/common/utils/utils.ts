@@ -1,4 +1,6 @@
+// Small shared utilities: the input checks, the password digest, the quality names and colours, a server value as text.
 import SparkMD5 from 'spark-md5';
+import { plainNumber } from './number_format';
 
 // None of the patterns is anchored at the start: the server accepts a text whose
 // ending qualifies ("a123456" is a code, "!abc12345" a password), and the app must
@@ -6,6 +8,12 @@ import SparkMD5 from 'spark-md5';
 const CODE_PATTERN = /\d{6}$/;
 const EMAIL_PATTERN = /[0-9a-zA-Z]{1,25}[@][0-9a-zA-Z]{1,15}[.][a-z]{1,6}/;
 const PASSWORD_PATTERN = /(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,16}$/;
+
+/** A server value as the text it was sent as ("" when absent); numbers in full digits, never with an exponent. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'number') return plainNumber(value);
+  return value === undefined || value === null ? '' : String(value);
+}
 
 const ADDRESS_PREFIX = '0x';
 const ADDRESS_LENGTH = 42;

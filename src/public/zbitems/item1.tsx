@@ -1,5 +1,7 @@
+// An item line of a trade offer's card and detail (the entries of its `son`).
 import { useUserInfo } from '../../common/providermodel/userinfobasic';
-import { ItemPicture, TimesCount, type ItemRecord, lvLabel, priceText, qualityColor, qualityName, textOf } from './itemparts';
+import { textOf } from '../../common/utils/utils';
+import { ItemPicture, TimesCount, type ItemRecord, lvLabel, priceText, qualityColor, qualityName } from './itemparts';
 
 /** One item line of a trade offer (an entry of its `son`). */
 export function Item1({ item }: { item: ItemRecord }) {

@@ -1,3 +1,4 @@
+// An item line of an offer fetched on its own from a trade message (the entries of its `detail`).
 import { OfferLine } from './item1';
 import type { ItemRecord } from './itemparts';
 

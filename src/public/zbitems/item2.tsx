@@ -1,4 +1,6 @@
-import { ItemPicture, TimesCount, type ItemRecord, lvLabel, textOf } from './itemparts';
+// A compact item row of an unfolded inventory history card.
+import { textOf } from '../../common/utils/utils';
+import { ItemPicture, TimesCount, type ItemRecord, lvLabel } from './itemparts';
 
 /** One compact item row of an unfolded history card. */
 export function Item2({ item }: { item: ItemRecord }) {

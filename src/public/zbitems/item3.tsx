@@ -1,4 +1,6 @@
-import { ItemPicture, TimesCount, type ItemRecord, lvLabel, priceText, textOf } from './itemparts';
+// An item row of the send confirmation, with the count chosen for it.
+import { textOf } from '../../common/utils/utils';
+import { ItemPicture, TimesCount, type ItemRecord, lvLabel, priceText } from './itemparts';
 
 /** One item row of the send confirmation, with the count chosen for it. */
 export function Item3({ item, count }: { item: ItemRecord; count: unknown }) {

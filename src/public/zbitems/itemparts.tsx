@@ -1,16 +1,10 @@
-import { plainNumber } from '../../common/utils/number_format';
-import { QUALITY_COLORS, getqualitytext } from '../../common/utils/utils';
+// Pieces every item card draws alike: picture, quality colour and name, level, price, "x count".
+import { QUALITY_COLORS, getqualitytext, textOf } from '../../common/utils/utils';
 import { asset } from '../asset';
 import './zbitems.css';
 
 /** A server record read by key: `InventoryItem`, `OrderItem` or a history entry. */
 export type ItemRecord = Record<string, unknown>;
-
-/** A value in the plain text form the server sent it in ("" when absent); numbers in full digits. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'number') return plainNumber(value);
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** "" counts as Chinese; only exactly "zh" selects the Chinese forms. */
 export function cardLang(lang: string): string {

@@ -1,0 +1,267 @@
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Order } from '../../common/data_model/order';
+import { resetHttpModuleValues } from '../../common/http/httpUtil';
+import { UserInfo } from '../../common/providermodel/userinfobasic';
+import { eventBus } from '../../common/utils/eventBus';
+import { MysxEvent } from '../../common/utils/events';
+import { resetStorageMemory } from '../../common/utils/storage';
+import { Translations } from '../../locale/translations';
+import { appNavigator } from '../../navigation/navigator';
+import { endRun, renderStack } from '../../test/renderApp';
+import { AwaitItem0 } from './awaititem0';
+import { AwaitItem2 } from './awaititem2';
+import { pageRoute } from '../../public/page_jump_animations';
+import { HandleToast } from '../../common/utils/toast';
+
+const OFFER: Order = {
+  order_no: 57,
+  type: 1,
+  status: 0,
+  is_escrow: 0,
+  trade_with: 'secure',
+  trade_avatar: '/a.svg',
+  total_num: 3,
+  num: 3,
+  all_price: 3,
+  trans_msg: 'For the raid',
+  time_out_at: 'T-OUT',
+  updated_at: 'T-UPD',
+  son: [
+    { equip_name: 'Axe', image: '/axe.svg', level: 1, quality: 2, price: 1, num: 2 },
+    { equip_name: 'Bow', image: '/bow.svg', level: 2, quality: 3, price: 1, num: 1 },
+  ],
+};
+
+interface Sent {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  body: unknown;
+}
+
+let sent: Sent[];
+let release: Array<() => void>;
+let answer: () => Response;
+let toasts: string[];
+let events: number;
+let listening: { cancel(): void };
+
+function json(body: unknown, status = 200) {
+  return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+}
+
+beforeEach(async () => {
+  appNavigator.reset();
+  resetStorageMemory();
+  resetHttpModuleValues();
+  sent = [];
+  release = [];
+  toasts = [];
+  events = 0;
+  answer = () => json({ code: 0, msg: 'Offer accepted', data: null });
+  // Every status change waits until the test lets it answer.
+  vi.stubGlobal('fetch', (url: string, init: RequestInit = {}) => {
+    const u = new URL(url, 'http://localhost');
+    sent.push({ method: init.method ?? 'GET', path: u.pathname.replace(/^\/v1\//, ''), query: u.searchParams, body: init.body });
+    return new Promise<Response>((resolve) => release.push(() => resolve(answer())));
+  });
+  vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation((text) => void toasts.push(text));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  listening = eventBus.on(MysxEvent, () => (events += 1));
+  await Translations.load({ languageCode: 'en' });
+});
+afterEach(() => {
+  // Unmount first: the table reset would redraw the cards outside the test.
+  cleanup();
+  listening.cancel();
+  endRun();
+});
+
+function showCard(card: 'AwaitItem0' | 'AwaitItem2', changes: Partial<Order> = {}) {
+  const info = new UserInfo();
+  info.lang = 'en';
+  renderStack(info);
+  const order = { ...OFFER, ...changes };
+  const Card = card === 'AwaitItem0' ? AwaitItem0 : AwaitItem2;
+  act(() => void appNavigator.push(pageRoute(<Card order={order} />)));
+  return screen.getByTestId('offer-card');
+}
+
+/** Lets every held request answer, and the answer hook run. */
+async function answerAll() {
+  await act(async () => {
+    for (const r of release.splice(0)) r();
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+const flat = (el: Element | null) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
+
+/** The detail screen, once its lazily loaded code has arrived. */
+function detailsScreen(): Promise<HTMLElement> {
+  return waitFor(() => {
+    const el = document.querySelector<HTMLElement>('.dealdetails');
+    if (!el) throw new Error('no detail screen yet');
+    return el;
+  });
+}
+
+describe('the tap areas of a card', () => {
+  it('the toggle unfolds and folds the items and opens nothing', async () => {
+    const card = showCard('AwaitItem0');
+    const toggle = within(card).getByRole('button', { name: 'Details' });
+    expect(within(card).queryByTestId('offer-items')).toBeNull();
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    await userEvent.click(toggle);
+    expect([...within(card).getByTestId('offer-items').querySelectorAll('.zb-name')].map(flat)).toEqual(['Axe(Lv1)', 'Bow(Lv2)']);
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    await userEvent.click(toggle);
+    expect(within(card).queryByTestId('offer-items')).toBeNull();
+    expect(document.querySelector('.dealdetails')).toBeNull();
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['AwaitItem0', 'sent you 3 items'],
+    ['AwaitItem2', '3 items'],
+  ] as const)('a tap on the totals of %s opens its detail screen with the same offer', async (card, headerLine) => {
+    await userEvent.click(within(showCard(card)).getByText('Total value'));
+    const details = await detailsScreen();
+    expect(flat(details.querySelector('.dealdetails-head [data-testid="case-line"]'))).toBe(headerLine);
+    expect(details.querySelector('.dealdetails-head .offer-sendlabel') !== null).toBe(card === 'AwaitItem2');
+    expect(within(details).getByText('For the raid')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Accept', 1],
+    ['Refuse', 2],
+  ])('%s sends PATCH .../status/%i with only the hint flag and no body, opens nothing, and fires one reload', async (label, n) => {
+    const card = showCard('AwaitItem0');
+    await userEvent.click(within(card).getByRole('button', { name: label }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toMatchObject({ method: 'PATCH', path: `user/orders/57/status/${n}`, body: undefined });
+    expect([...sent[0].query]).toEqual([['ishint', 'ishint']]);
+    await answerAll();
+    expect(events).toBe(1);
+    expect(toasts).toEqual(['Offer accepted']);
+    // The card shows what it showed: only a reload of the list brings the new status.
+    expect(within(card).getByRole('button', { name: 'Accept' })).toBeInTheDocument();
+    expect(document.querySelector('.dealdetails')).toBeNull();
+  });
+});
+
+describe('what a card shows', () => {
+  it.each([
+    [0, null, 'T-OUT deadline', true],
+    [2, 'Declined', 'T-UPD', false],
+    [7, null, 'T-UPD', false],
+  ])('status %s: tag %s, time "%s", buttons %s', (status, tag, time, buttons) => {
+    const card = showCard('AwaitItem0', { status });
+    expect(card.querySelector('.offer-tag')?.textContent ?? null).toBe(tag);
+    expect(flat(card.querySelector('.offer-time'))).toBe(time);
+    expect(within(card).queryByRole('button', { name: 'Accept' }) !== null).toBe(buttons);
+  });
+
+  it.each([
+    ['AwaitItem0', { is_escrow: 1, type: 1 }, 'Via escrow sent you 3 items', false],
+    ['AwaitItem2', { is_escrow: 1, type: 2 }, 'Held in escrow', false],
+    ['AwaitItem0', { type: 2 }, 'you sent 3 items', false],
+    ['AwaitItem2', { type: 2 }, '3 items', true],
+    ['AwaitItem0', { is_escrow: undefined }, 'sent you 3 items', false],
+  ] as const)('%s with %o: "%s"', (name, changes, line, label) => {
+    const card = showCard(name, changes);
+    expect(flat(card.querySelector('[data-testid="case-line"]'))).toBe(line);
+    expect(card.querySelector('.offer-sendlabel') !== null).toBe(label);
+  });
+
+  it('the totals read the offer count and the value with two decimals', () => {
+    expect(flat(showCard('AwaitItem0').querySelector('.offer-card-sums'))).toBe('Items3pcsTotal value$3.00');
+  });
+
+  it('huge counts and values show in full digits', async () => {
+    const card = showCard('AwaitItem0', { total_num: 1e21, all_price: 1e308, son: [{ equip_name: 'Axe', level: 1e300, price: 1e308, num: 1e21 }] });
+    await userEvent.click(within(card).getByRole('button', { name: 'Details' }));
+    expect(card.textContent).not.toMatch(/e\+/);
+    expect(flat(card.querySelector('.offer-card-sums'))).toBe(`Items1${'0'.repeat(21)}pcsTotal value$1${'0'.repeat(308)}.00`);
+    expect(flat(card.querySelector('[data-testid="case-line"]'))).toBe(`sent you 1${'0'.repeat(21)} items`);
+  });
+
+  it('an offer without items unfolds to nothing', async () => {
+    const card = showCard('AwaitItem0', { son: undefined });
+    await userEvent.click(within(card).getByRole('button', { name: 'Details' }));
+    expect(within(card).getByTestId('offer-items')).toBeEmptyDOMElement();
+  });
+});
+
+describe('one change at a time', () => {
+  it('taps while a change runs send nothing; once it answered a tap sends again', async () => {
+    const card = showCard('AwaitItem0');
+    const accept = within(card).getByRole('button', { name: 'Accept' });
+    await userEvent.dblClick(accept);
+    await userEvent.click(within(card).getByRole('button', { name: 'Refuse' }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(accept).toHaveAttribute('aria-disabled', 'true');
+    await answerAll();
+    expect(events).toBe(1);
+    expect(accept).not.toHaveAttribute('aria-disabled');
+    await userEvent.click(accept);
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await answerAll();
+  });
+
+  const UNKNOWN = 'Outcome not known: the offer may already have been handled. The list has been reloaded to show where it stands.';
+
+  it.each([
+    ['a refusal', () => json({ code: 1, msg: 'This offer was already handled', data: null }), ['This offer was already handled'], 0],
+    // The service may have acted before its answer was lost: the lists reload to show the truth.
+    ['a lost answer', () => Response.error(), ['Request failed', UNKNOWN], 1],
+    ['an answer that is no envelope', () => json({ msg: 'boom' }, 500), ['Request failed', UNKNOWN], 1],
+  ])('after %s: the toasts %j, %i reload of the lists, and the buttons work again', async (_case, failure, shown, reloads) => {
+    answer = failure;
+    const card = showCard('AwaitItem0');
+    await userEvent.click(within(card).getByRole('button', { name: 'Refuse' }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await answerAll();
+    expect(events).toBe(reloads);
+    expect(toasts).toEqual(shown);
+    await userEvent.click(within(card).getByRole('button', { name: 'Refuse' }));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await answerAll();
+  });
+
+  it.each([
+    ['QX/2048 #7?', 'user/orders/QX%2F2048%20%237%3F/status/1'],
+    // Resolved by the address parser, these would step out: "user/status/1", "user/orders/status/1".
+    ['..', 'user/orders/%252E%252E/status/1'],
+    ['.', 'user/orders/%252E/status/1'],
+    // A lone surrogate cannot be percent-encoded: it goes out as U+FFFD rather than not at all.
+    ['QX\uD800', 'user/orders/QX%EF%BF%BD/status/1'],
+  ])('the order number %j travels as one path segment', async (orderNo, path) => {
+    const card = showCard('AwaitItem0', { order_no: orderNo });
+    await userEvent.click(within(card).getByRole('button', { name: 'Accept' }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(new URL(`http://localhost/v1/${path}`).pathname).toBe(`/v1/${path}`);
+    expect(sent[0].path).toBe(path);
+    await answerAll();
+  });
+
+  it('an offer with an empty order number sends nothing', async () => {
+    const card = showCard('AwaitItem0', { order_no: '' });
+    await userEvent.click(within(card).getByRole('button', { name: 'Accept' }));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sent).toEqual([]);
+  });
+
+  it('the card and the detail screen of one offer share the guard', async () => {
+    const card = showCard('AwaitItem0');
+    await userEvent.click(within(card).getByRole('button', { name: 'Accept' }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await userEvent.click(within(card).getByText('Total value'));
+    const details = await detailsScreen();
+    await userEvent.click(within(details).getByRole('button', { name: 'Accept' }));
+    await answerAll();
+    expect(sent).toHaveLength(1);
+  });
+});

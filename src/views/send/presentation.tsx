@@ -1,0 +1,207 @@
+// The send page: one recipient and a count per item stack, handed to the confirmation.
+import { useEffect, useRef, useState } from 'react';
+import { useUserInfo } from '../../common/providermodel/userinfobasic';
+import { eventBus } from '../../common/utils/eventBus';
+import { MyselectzbitemEvent, MytoggleaddressEvent, MyzstitEvent, Myzstit32Event, type JsonMap } from '../../common/utils/events';
+import { useTranslations } from '../../locale/translations';
+import { appNavigator } from '../../navigation/navigator';
+import { useRoute } from '../../navigation/routeContext';
+import { asset } from '../../public/asset';
+import { BlackHeader } from '../../public/black_header';
+import { CustomeRouter } from '../../public/page_jump_animations';
+import { TabStrip } from '../../public/tab_strip';
+import { HandleToast } from '../../common/utils/toast';
+import { ZsTit1 } from './zstit/zstit1';
+import { ZsTit2 } from './zstit/zstit2';
+import { ZsTit3 } from './zstit/zstit3';
+import { blurOnFreeSpot } from '../../public/focus';
+import { AddressBook } from './moneyaddress/addressbook';
+import { NewsAddress } from './moneyaddress/newsaddress';
+import { MyzbList, MyzbListEvent } from './myzblist';
+import { gettotalinfo, withCount, withRecord, type ItemCountMap, type Totals } from './sendcounts';
+import { SurePresent } from './surepresent';
+import './presentation.css';
+
+type Header = { kind: 'none' } | { kind: 'zstit1' } | { kind: 'zstit2'; n: number } | { kind: 'zstit3' };
+
+const EMPTY_COUNTS: ItemCountMap = new Map();
+const TAB_KEYS = ['recently', 'addressbook'];
+
+/** The send page: one recipient and a count per item stack, handed to the confirmation. */
+export function Presentation({ recipient: addressInfo }: { recipient?: Record<string, unknown> }) {
+  const t = useTranslations();
+  const userInfo = useUserInfo();
+  const { route } = useRoute();
+  const [search, setSearch] = useState('');
+  const [mode, setMode] = useState(0);
+  const [tabindex, setTabindex] = useState(0);
+  const [chooserKey, setChooserKey] = useState(0);
+  const [pickerKey, setPickerKey] = useState(0);
+  const [header, setHeader] = useState<Header>({ kind: 'none' });
+  const [recipient, setRecipient] = useState<JsonMap>({});
+  const [counts, setCounts] = useState<ItemCountMap>(EMPTY_COUNTS);
+  const [records, setRecords] = useState<readonly JsonMap[]>([]);
+  const [totals, setTotals] = useState<Totals | null>(null);
+  // Prices as last reported with a count change; never cleared.
+  const prices = useRef(new Map<string, number>());
+  const nextZsTit2 = useRef(0);
+  // Steppers report one change at a time, possibly several before a redraw.
+  const countsRef = useRef<ItemCountMap>(EMPTY_COUNTS);
+  // Whether the recent-counterparty chooser is the body now, for the subscription set up once.
+  const showsRecent = useRef(false);
+  useEffect(() => {
+    showsRecent.current = mode === 1 && tabindex === 0;
+  });
+
+  const newZsTit2 = (): Header => ({ kind: 'zstit2', n: ++nextZsTit2.current });
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const { user } = userInfo;
+      setHeader(user.isGabind === true || user.isMailBind === true ? newZsTit2() : { kind: 'zstit1' });
+      if (addressInfo) {
+        setRecipient({ ...addressInfo });
+        setHeader({ kind: 'zstit3' });
+        setMode(0);
+      }
+    }, 10);
+    return () => clearTimeout(timer);
+    // The start step runs once, with what the page was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const subs = [
+      // A new lookup is a new person: nothing of the earlier recipient may stay.
+      eventBus.on(MyzstitEvent, (e) => {
+        setRecipient({ ...e.data });
+        setHeader({ kind: 'zstit3' });
+        setMode(0);
+      }),
+      eventBus.on(Myzstit32Event, () => {
+        setRecipient({});
+        setHeader(newZsTit2());
+      }),
+      // The chooser already shown keeps its list and marks; any other body gives way to a new one.
+      eventBus.on(MytoggleaddressEvent, () => {
+        if (showsRecent.current) return;
+        setMode(1);
+        setTabindex(0);
+        setChooserKey((k) => k + 1);
+      }),
+      eventBus.on(MyselectzbitemEvent, (e) => {
+        const [typeNo] = Object.keys(e.counts);
+        if (typeNo === undefined) return;
+        prices.current.set(typeNo, Number(e.prices[typeNo]));
+        const next = withCount(countsRef.current, typeNo, e.counts[typeNo]);
+        countsRef.current = next;
+        setCounts(next);
+        setTotals(gettotalinfo(next, prices.current));
+        const record = e.items[typeNo];
+        if (record) setRecords((old) => withRecord(old, record));
+      }),
+    ];
+    return () => subs.forEach((s) => s.cancel());
+  }, []);
+
+  // No earlier choice may become the recipient of a later send page.
+  useEffect(() => () => userInfo.updateselectaddressitem({}), [userInfo]);
+
+  const startOver = () => {
+    setPickerKey((k) => k + 1);
+    setMode(0);
+    countsRef.current = EMPTY_COUNTS;
+    setCounts(EMPTY_COUNTS);
+    setRecords([]);
+    setTotals(gettotalinfo(EMPTY_COUNTS, prices.current));
+  };
+
+  const close = () => {
+    startOver();
+    setRecipient({});
+  };
+
+  const sure = () => {
+    const chosen = userInfo.selectaddressitem;
+    if (Object.keys(chosen).length === 0) {
+      new HandleToast().showHandleToast(t.text('selectdealaddress'));
+      return;
+    }
+    userInfo.updateselectaddressitem({});
+    startOver();
+    setRecipient({ ...chosen });
+    setHeader({ kind: 'zstit3' });
+  };
+
+  const _handlechangeindex = (index: number) => {
+    if (index === tabindex) return;
+    setTabindex(index);
+    setChooserKey((k) => k + 1);
+  };
+
+  const ready = Object.keys(recipient).length > 0 && counts.size > 0;
+  const next = () => {
+    // Only from the top: a second tap during the slide-in would stack a second confirmation.
+    if (!ready || appNavigator.top?.id !== route.id) return;
+    void appNavigator.push(new CustomeRouter(<SurePresent records={records} counts={counts} info={recipient} />));
+  };
+
+  const onSearch = (text: string) => {
+    setSearch(text);
+    eventBus.fire(new MyzbListEvent(text));
+  };
+
+  return (
+    <div className="presentation" onClick={blurOnFreeSpot}>
+      <BlackHeader text={t.text('repertorytitlisttext3')} />
+      <div className="presentation-header">
+        {header.kind === 'zstit1' ? <ZsTit1 /> : null}
+        {header.kind === 'zstit2' ? <ZsTit2 key={header.n} /> : null}
+        {header.kind === 'zstit3' ? <ZsTit3 info={recipient} /> : null}
+      </div>
+      <div className="presentation-strip">
+        {mode === 0 ? (
+          <label className="presentation-search">
+            <img src={asset('assets/img/icons/search.png')} alt="" width={16} height={16} />
+            <input type="search" aria-label={t.text('searchdecorations')} placeholder={t.text('searchdecorations')} value={search} onChange={(e) => onSearch(e.target.value)} />
+          </label>
+        ) : (
+          <TabStrip keys={TAB_KEYS} current={tabindex} onPick={_handlechangeindex} className="presentation-tabs" tabClassName="presentation-tab" />
+        )}
+      </div>
+      <div className="presentation-body">
+        <div className="presentation-panel" hidden={mode !== 0}>
+          <MyzbList key={pickerKey} />
+        </div>
+        {mode === 1 ? <div className="presentation-panel">{tabindex === 0 ? <NewsAddress key={chooserKey} /> : <AddressBook key={chooserKey} />}</div> : null}
+      </div>
+      <div className="presentation-bar">
+        {mode === 0 ? (
+          <>
+            <p className="presentation-totals">
+              <span>{t.text('total')}</span>
+              <em data-testid="total-count">
+                {totals ? totals.totalnum : 0}
+                {t.text('jian')}
+              </em>
+              <span className="presentation-gap">{t.text('repertorytitlisttext2')}</span>
+              <em data-testid="total-price">${totals ? totals.totalprice : '0'}</em>
+            </p>
+            <button type="button" className={`presentation-next${ready ? ' presentation-next-on' : ''}`} aria-disabled={!ready} onClick={next}>
+              {t.text('dealorigination')}
+            </button>
+          </>
+        ) : (
+          <div className="presentation-choice">
+            <button type="button" className="presentation-close" onClick={close}>
+              {t.text('close')}
+            </button>
+            <button type="button" className="presentation-sure" onClick={sure}>
+              {t.text('sure')}
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+// The signed-in home: the inventory, offers, application-centre and profile tabs under one bottom bar.
+import { startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useUserInfo, type UserProfile } from '../../common/providermodel/userinfobasic';
+import { useTranslations } from '../../locale/translations';
+import { useBackHandler, useRoute } from '../../navigation/routeContext';
+import { exitApp } from '../../platform/app';
+import { asset } from '../../public/asset';
+import { QuitAppDialogs } from '../../public/quitappdialogs';
+import { ScreenBoundary } from '../../public/screenBoundary';
+import { showDialog } from '../../public/showDialog';
+import { LazyApplication as Application, LazyDealoffer as Dealoffer, LazyMine as Mine, LazyRepertory as Repertory } from '../lazyScreens';
+import { usePager } from '../../public/usePager';
+import './tab_navigator.css';
+
+
+const TAB_KEYS = ['tab1', 'tab2', 'tab3', 'tab4'] as const;
+
+export interface TabNavigatorProps {
+  initialTab?: number;
+  dealTab?: number;
+  /** 1 opens the inventory on its history sub-tab. */
+  repertoryTab?: number;
+}
+
+export function hasUnread(user: UserProfile): boolean {
+  return Number(user.unread_trade_info ?? 0) > 0 || Number(user.unread_system_info ?? 0) > 0;
+}
+
+/** Closes the app. */
+export function pop(): Promise<void> {
+  return exitApp();
+}
+
+/** The signed-in home: four pages side by side under a bottom bar; Back asks whether to quit. */
+export function TabNavigator({ initialTab = 0, dealTab = 0, repertoryTab = 0 }: TabNavigatorProps) {
+  const t = useTranslations();
+  const { user } = useUserInfo();
+  const pager = usePager(4, initialTab);
+  const current = pager.page;
+  // The home opens with the tab in view only; the others follow, in an interruptible render, once
+  // its opening transition is over, so neither its first frame nor the first page of the tab in
+  // view waits on the work of the other three.
+  const { route } = useRoute();
+  const [allTabs, setAllTabs] = useState(false);
+  useEffect(() => {
+    if (route.entered) startTransition(() => setAllTabs(true));
+  }, [route.entered]);
+
+  const _openalertdialog = async () => {
+    const answer = await showDialog(
+      <QuitAppDialogs tittext={t.text('yxaddress5')} tstext={t.text('quitapp')} rtext={t.text('quit')} ltext={t.text('shl')} />,
+      { barrierDismissible: false },
+    );
+    if (answer === 'yes') await pop();
+  };
+
+  useBackHandler(() => {
+    void _openalertdialog();
+    return 'handled';
+  });
+
+  const pages: ReactNode[] = [<Repertory key="0" historyTab={repertoryTab === 1} />, <Dealoffer key="1" dealTab={dealTab} />, <Application key="2" />, <Mine key="3" />];
+  const dot = hasUnread(user);
+
+  return (
+    <div className="tabnav">
+      <div className="tabnav-pages" {...pager.handlers}>
+        <div className="tabnav-track" style={pager.trackStyle}>
+          {pages.map((page, i) => (
+            <section key={i} className="tabnav-page" aria-hidden={i !== current || undefined} inert={i !== current || undefined}>
+              {allTabs || i === current ? (
+                <ScreenBoundary>
+                  <Suspense fallback={null}>{page}</Suspense>
+                </ScreenBoundary>
+              ) : null}
+            </section>
+          ))}
+        </div>
+      </div>
+      <nav className="tabnav-bar" role="tablist">
+        {[1, 2, 3, 4].map((n, i) => {
+          const selected = i === current;
+          return (
+            <button
+              key={n}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`tabnav-item${selected ? ' tabnav-item-on' : ''}`}
+              onClick={() => pager.jumpTo(i)}
+            >
+              <span className="tabnav-icon">
+                <img src={asset(`assets/img/tabimg/tab${n}_${selected ? 'a' : 'b'}.png`)} alt="" width={24} height={24} />
+                {n === 4 && dot ? <span className="tabnav-dot" data-testid="unread-dot" /> : null}
+              </span>
+              <span className="tabnav-label">{t.text(TAB_KEYS[i])}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
