@@ -1,3 +1,4 @@
+// The frame both Steam pages share: the page's address from the server, shown in the web view and watched.
 import { useEffect, useState } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import { useTranslations } from '../../locale/translations';

@@ -1,3 +1,4 @@
+// The Steam binding page: the service's Steam page, watched for the return address that says whether the binding took.
 import { useUserInfo } from '../../common/providermodel/userinfobasic';
 import { WEB_HOST } from '../../config';
 import { useScreenContext } from '../../navigation/routeContext';

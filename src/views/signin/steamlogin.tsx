@@ -1,5 +1,6 @@
+// The Steam sign-in page: the service's Steam page, watched for the return address that carries the login token.
 import { useUserInfo } from '../../common/providermodel/userinfobasic';
-import { Storages } from '../../common/utils/storage';
+import { clearLoginToken, saveLoginToken } from '../../common/utils/loginToken';
 import { WEB_HOST } from '../../config';
 import { useScreenContext } from '../../navigation/routeContext';
 import { matchReturn } from './steam_return';
@@ -16,8 +17,10 @@ export function SteamLogin() {
       onNavigationRequest={(url) => {
         const query = matchReturn(url, WEB_HOST, '/');
         if (!query) return 'navigate';
-        // The write is queued before the record request, whose hook then reads the new token.
-        void new Storages().setString('token', query.get('token'));
+        // The write is queued before the record request, whose hook then reads the new token; a
+        // return without one leaves nobody signed in.
+        const token = query.get('token');
+        void (token ? saveLoginToken(token) : clearLoginToken());
         void userInfo.handle1(context);
         return 'prevent';
       }}
