@@ -15,7 +15,7 @@ import { SteamBind } from './steambind';
 import { matchReturn } from './steam_return';
 
 const view = vi.hoisted(() => ({ options: null as WebViewOptions | null }));
-vi.mock('../../platform/webview_contract', () => ({
+vi.mock('../../platform/webview', () => ({
   createWebView: (_box: HTMLElement, options: WebViewOptions) => {
     view.options = options;
     return { runJavaScript: async () => {}, currentUrl: () => null, canGoBack: async () => false, goBack: async () => {}, reload: async () => {}, setHidden() {}, close() {} };
