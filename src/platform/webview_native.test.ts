@@ -15,6 +15,7 @@ class FakeBrowser implements NativeBrowser {
 
   openWebView = async (options: OpenWebViewOptions) => {
     this.opened.push(options);
+    return { id: `view-${this.opened.length}` };
   };
   executeScript = async ({ code }: { code: string }) => {
     this.scripts.push(code);
