@@ -1,4 +1,4 @@
-// `npm run bench`: start-up and list figures of the built app (dist/, build it first; BENCH_DIST
+// `npm run bench`: start-up and list figures of the built app (dist/, which npm run bench builds first; BENCH_DIST
 // names another build) beside the floor, a minimal app of the same controls built in the same run,
 // in Chromium at 375 x 812 with the CPU at 1x and slowed 4x. Start-up figures are medians of
 // BENCH_RUNS cold starts (default 5); append figures are medians of the appends near 300 and near
@@ -24,11 +24,15 @@ if (!existsSync(`${DIST}/index.html`)) {
   console.error(`${DIST}/ is missing: run \`npm run build:web\` first.`);
   process.exit(1);
 }
+const started = Date.now();
+/** A line on stderr for each step, so a run of some minutes shows where it stands. */
+const progress = (what) => console.error(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s] ${what}`);
+
 const { startHarness } = await tsImport('../server/testing.ts', import.meta.url);
+progress('building the floor app');
 const floorDir = await buildFloor();
 const harnesses = { app: await startHarness({ staticDir: DIST }), floor: await startHarness({ staticDir: floorDir }) };
 const browser = await launch();
-const started = Date.now();
 
 async function signedIn(kind) {
   const h = harnesses[kind];
@@ -42,6 +46,7 @@ try {
     const start = { app: [], floor: [] };
     // Interleaved, so a machine that slows down midway slows both alike.
     for (let run = 0; run < RUNS; run++) {
+      progress(`CPU ${rate}x: cold start ${run + 1} of ${RUNS}`);
       for (const kind of ['app', 'floor']) {
         const token = await signedIn(kind);
         start[kind].push(await measureStart(browser, { url: harnesses[kind].url, token, rate, subject: SUBJECTS[kind] }));
@@ -60,6 +65,7 @@ try {
 
     const signIn = { app: [], floor: [] };
     for (let run = 0; run < RUNS; run++) {
+      progress(`CPU ${rate}x: sign-in ${run + 1} of ${RUNS}`);
       for (const kind of ['app', 'floor']) {
         const token = await signedIn(kind);
         signIn[kind].push(await measureSignIn(browser, { url: harnesses[kind].url, token, account: ACCOUNT, rate, subject: SUBJECTS[kind] }));
@@ -78,6 +84,7 @@ try {
 
     const paging = {};
     for (const kind of ['app', 'floor']) {
+      progress(`CPU ${rate}x: paging the ${kind} to ${ITEMS} rows`);
       const token = await signedIn(kind);
       await harnesses[kind].test('POST inventory', { email: ACCOUNT.email, count: ITEMS });
       paging[kind] = await measurePaging(browser, { url: harnesses[kind].url, token, rate, subject: SUBJECTS[kind], items: ITEMS });

@@ -22,7 +22,11 @@ Demo accounts (e-mail / password):
 E-mail codes go to ${api.url}/__test/outbox?email=<address>
 `);
 
+let stopping = false;
 const stop = async () => {
+  // Ctrl-C reaches npm start's every process, and a parent passes it on as well.
+  if (stopping) return;
+  stopping = true;
   await vite.close();
   await api.close();
   process.exit(0);

@@ -4,12 +4,14 @@
 import { existsSync, readFileSync, realpathSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import capacitor from '../capacitor.config';
 
 const root = resolve(__dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 const manifest = read('android/app/src/main/AndroidManifest.xml');
 const infoPlist = read('ios/App/App/Info.plist');
 const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+const gradleVariables = read('android/variables.gradle');
 const packageJson = JSON.parse(read('package.json')) as {
   version: string;
   dependencies: Record<string, string>;
@@ -59,7 +61,6 @@ describe('the Android project', () => {
     ['INTERNET', undefined],
     ['WRITE_EXTERNAL_STORAGE', '28'],
     ['READ_EXTERNAL_STORAGE', '32'],
-    ['READ_MEDIA_IMAGES', undefined],
   ])('declares the %s permission', (name, maxSdk) => {
     const line = usesPermission(name);
     expect(line, `no ${name} permission in AndroidManifest.xml`).toBeDefined();
@@ -67,9 +68,29 @@ describe('the Android project', () => {
     expect(declaredMax).toBe(maxSdk);
   });
 
-  it('is version 1.0.0, like the app', () => {
-    expect(packageJson.version).toBe('1.0.0');
-    expect(read('android/app/build.gradle')).toMatch(/versionName "1\.0\.0"/);
+  it('asks for no photo access on Android 13 and later, where no plug-in the app uses needs it', () => {
+    // The camera plug-in picks photos through the system's photo picker, and the media plug-in
+    // saves into the app's own folder unless its gallery mode is on; stores question the rest.
+    expect(usesPermission('READ_MEDIA_IMAGES')).toBeUndefined();
+    expect(capacitor.plugins?.Media?.androidGalleryMode).toBeFalsy();
+  });
+
+  it("is package.json's version", () => {
+    expect(read('android/app/build.gradle')).toContain(`versionName "${packageJson.version}"`);
+  });
+
+  it('targets the Android level stores ask of updates in 2026, and builds against it', () => {
+    const level = (name: string) => Number(new RegExp(`${name} = (\\d+)`).exec(gradleVariables)?.[1]);
+    expect(level('targetSdkVersion')).toBeGreaterThanOrEqual(36);
+    expect(level('compileSdkVersion')).toBeGreaterThanOrEqual(level('targetSdkVersion'));
+  });
+
+  it('draws edge to edge with light status-bar icons that no configuration change undoes', () => {
+    expect(read(`android/app/src/main/java/${capacitor.appId!.replace(/\./g, '/')}/MainActivity.java`)).toMatch(/^\s*EdgeToEdge\.enable\(this\);/m);
+    // Both plug-ins set their style again on every configuration change (a turn, dark mode), and
+    // "DARK" is the style for a dark screen; one left at its default would bring dark icons back.
+    expect(capacitor.plugins?.SystemBars).toMatchObject({ insetsHandling: 'native', style: 'DARK' });
+    expect(capacitor.plugins?.StatusBar).toMatchObject({ style: 'DARK' });
   });
 
   it('has the launcher icons at every density', () => {
@@ -99,7 +120,7 @@ describe('the iOS project', () => {
     expect(zh).toMatch(/"NSCameraUsageDescription" = "[^"]*[\u4e00-\u9fff][^"]*";/);
   });
 
-  it('is version 1.0.0 in every build configuration', () => {
+  it("is package.json's version in every build configuration", () => {
     const versions = [...pbxproj.matchAll(/MARKETING_VERSION = ([^;]+);/g)].map((m) => m[1]);
     expect(versions.length).toBeGreaterThan(0);
     expect(new Set(versions)).toEqual(new Set([packageJson.version]));
@@ -120,7 +141,7 @@ describe('the Capacitor plug-ins in package.json', () => {
   const gradleSettings = read('android/capacitor.settings.gradle');
   const gradleBuild = read('android/app/capacitor.build.gradle');
   const androidDirs = pointedAt(gradleSettings, /projectDir = new File\('([^']+)'\)/g, 'android');
-  const podDirs = pointedAt(read('ios/App/Podfile'), /pod '[^']+', :path => '([^']+)'/g, 'ios/App');
+  const swiftPackageDirs = pointedAt(read('ios/App/CapApp-SPM/Package.swift'), /\.package\(name: "[^"]+", path: "([^"]+)"\)/g, 'ios/App/CapApp-SPM');
 
   it.each(plugins.filter((p) => p.capacitor.android).map((p) => [p.name, p] as const))(
     'are registered with the Android build: %s',
@@ -134,7 +155,7 @@ describe('the Capacitor plug-ins in package.json', () => {
   );
 
   it.each(plugins.filter((p) => p.capacitor.ios).map((p) => [p.name, p] as const))('are registered with the iOS build: %s', (_name, plugin) => {
-    expect(podDirs, 'run "npm run build:phone" or "cap sync" and commit ios/').toContain(plugin.dir);
+    expect(swiftPackageDirs, 'run "npm run build:phone" or "cap sync" and commit ios/').toContain(plugin.dir);
   });
 
   it('include the build-id plug-in under the name its JavaScript side calls', () => {

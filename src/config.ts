@@ -1,4 +1,6 @@
 /** Build-time settings; nothing secret lives here. */
+import { version } from '../package.json';
+
 export const API_BASE_URL: string = import.meta.env.VITE_API_BASE_URL || '/v1/';
 
 /**
@@ -12,7 +14,8 @@ function resolveWebHost(value: string): string {
   return value.replace(/\/+$/, '');
 }
 
-export const APP_VERSION = '1.0.0';
+/** package.json's version, the one the phone projects carry too (a named import: only it is built in). */
+export const APP_VERSION: string = version;
 
 export const CONNECT_TIMEOUT_MS = 30000;
 export const RECEIVE_TIMEOUT_MS = 20000;

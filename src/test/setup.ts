@@ -35,4 +35,15 @@ if (typeof window !== 'undefined') {
     };
   }
   afterEach(() => cleanup());
+
+  // Under jsdom, FormData, Blob and URLSearchParams are jsdom's own, while fetch is Node's; since
+  // Node 24, fetch takes only its own classes and sends any other body as "[object FormData]".
+  // Vitest's Request converts jsdom's FormData and Blob, so fetch goes through it, and a
+  // URLSearchParams is handed over as the urlencoded text a browser would send.
+  const nodeFetch = globalThis.fetch;
+  const { URLSearchParams: NodeURLSearchParams } = await import('node:url');
+  globalThis.fetch = (input, init) => {
+    const body = init?.body instanceof URLSearchParams ? new NodeURLSearchParams(init.body.toString()) : init?.body;
+    return nodeFetch(new Request(input, init && { ...init, body }));
+  };
 }
