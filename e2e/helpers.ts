@@ -18,7 +18,9 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await solveSlider(page);
 }
 
-export const toast = (page: Page) => page.locator('.handle-toast .adm-toast-main');
+// The newest toast: the sign-in screen's own "Please sign in first" can still be up for its three
+// seconds when a quick test's next toast comes.
+export const toast = (page: Page) => page.locator('.handle-toast .adm-toast-main').last();
 
 /** Pulls the page down with a finger, as the pull-to-refresh list expects. */
 export async function pullDown(page: Page, selector: string): Promise<void> {
