@@ -20,7 +20,9 @@ import { ACCOUNT, SUBJECTS } from './bench/subjects.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ITEMS = Number(process.env.BENCH_ITEMS ?? 3000);
-const RATES = [1, 4];
+// BENCH_RATES ("4") and BENCH_ROADS ("start,signin,paging") measure a part only, while iterating.
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
+const ROADS = new Set((process.env.BENCH_ROADS ?? 'start,signin,paging').split(','));
 const DIST = process.env.BENCH_DIST ?? 'dist';
 
 if (!existsSync(`${DIST}/index.html`)) {
@@ -57,90 +59,95 @@ async function pickSearch(h, token) {
 const rows = [];
 try {
   for (const rate of RATES) {
-    const start = { app: [], floor: [] };
-    // Interleaved, so a machine that slows down midway slows both alike.
-    for (let run = 0; run < RUNS; run++) {
-      for (const kind of ['app', 'floor']) {
-        const token = await signedIn(kind);
-        const search = await pickSearch(harnesses[kind], token);
-        start[kind].push(await measureStart(browser, { url: harnesses[kind].url, token, rate, subject: SUBJECTS[kind], search }));
-      }
-    }
-    const m = (kind, key) => median(start[kind].map((r) => r[key]));
-    const both = (key) => ({ app: m('app', key), floor: m('floor', key) });
-    const rtt = m('app', 'rtt');
-    const fcp = both('fcp');
-    const toPage = both('toFirstPage');
-    const ready = both('interactive');
     const at4 = (target, pass) => (rate === 4 ? { target, pass } : {});
-    const at1 = (target, pass) => (rate === 1 ? { target, pass } : {});
-    const noLongTask = (v) => at1('<= 50 ms', v.app <= 50);
-    rows.push(
-      { name: 'splash first contentful paint', cpu: rate, ...fcp, unit: 'ms', ...at4('<= 1.2x floor', fcp.app <= 1.2 * fcp.floor) },
-      { name: 'splash end to inventory first page', cpu: rate, ...toPage, unit: 'ms', target: `<= 1.5x floor + ${rtt.toFixed(0)} ms round trip`, pass: toPage.app <= 1.5 * toPage.floor + rtt },
-      { name: 'splash end to interactive', cpu: rate, ...ready, unit: 'ms', ...at4(`<= 1.5x floor + ${rtt.toFixed(0)} ms round trip`, ready.app <= 1.5 * ready.floor + rtt) },
-      { name: 'blocking, splash end to interactive', cpu: rate, ...both('blocking'), unit: 'ms', ...at4('<= 50 ms', m('app', 'blocking') <= 50) },
-      { name: 'longest task, splash end to interactive', cpu: rate, ...both('longest'), unit: 'ms', ...noLongTask(both('longest')) },
-    );
-    const INTERACTIONS = [
-      ['sendOpen', 'first open of the send page'],
-      ['sendAgain', 'send page opened again'],
-      ['filterOpen', 'first open of the filter panel'],
-      ['filterAgain', 'filter panel opened again'],
-      ['tabOpen', 'first switch to the offers tab'],
-      ['tabAgain', 'offers tab switched to again'],
-      ['search', 'search keystroke to its first row'],
-    ];
-    for (const [key, name] of INTERACTIONS) {
-      const v = both(key);
-      const target = key === 'sendOpen' && rate === 1 ? { target: '<= 100 ms', pass: v.app <= 100 } : at4('<= 1.5x floor', v.app <= 1.5 * v.floor);
-      rows.push({ name, cpu: rate, ...v, unit: 'ms', ...target });
+    const noLongTask = (v) => (rate === 1 ? { target: '<= 50 ms', pass: v.app <= 50 } : {});
+    if (ROADS.has('start')) {
+      const start = { app: [], floor: [] };
+      // Interleaved, so a machine that slows down midway slows both alike.
+      for (let run = 0; run < RUNS; run++) {
+        for (const kind of ['app', 'floor']) {
+          const token = await signedIn(kind);
+          const search = await pickSearch(harnesses[kind], token);
+          start[kind].push(await measureStart(browser, { url: harnesses[kind].url, token, rate, subject: SUBJECTS[kind], search }));
+        }
+      }
+      const m = (kind, key) => median(start[kind].map((r) => r[key]));
+      const both = (key) => ({ app: m('app', key), floor: m('floor', key) });
+      const rtt = m('app', 'rtt');
+      const fcp = both('fcp');
+      const toPage = both('toFirstPage');
+      const ready = both('interactive');
+      rows.push(
+        { name: 'splash first contentful paint', cpu: rate, ...fcp, unit: 'ms', ...at4('<= 1.2x floor', fcp.app <= 1.2 * fcp.floor) },
+        { name: 'splash end to inventory first page', cpu: rate, ...toPage, unit: 'ms', target: `<= 1.5x floor + ${rtt.toFixed(0)} ms round trip`, pass: toPage.app <= 1.5 * toPage.floor + rtt },
+        { name: 'splash end to interactive', cpu: rate, ...ready, unit: 'ms', ...at4(`<= 1.5x floor + ${rtt.toFixed(0)} ms round trip`, ready.app <= 1.5 * ready.floor + rtt) },
+        { name: 'blocking, splash end to interactive', cpu: rate, ...both('blocking'), unit: 'ms', ...at4('<= 50 ms', m('app', 'blocking') <= 50) },
+        { name: 'longest task, splash end to interactive', cpu: rate, ...both('longest'), unit: 'ms', ...noLongTask(both('longest')) },
+      );
+      const INTERACTIONS = [
+        ['sendOpen', 'first open of the send page'],
+        ['sendAgain', 'send page opened again'],
+        ['filterOpen', 'first open of the filter panel'],
+        ['filterAgain', 'filter panel opened again'],
+        ['tabOpen', 'first switch to the offers tab'],
+        ['tabAgain', 'offers tab switched to again'],
+        ['search', 'search keystroke to its first row'],
+      ];
+      for (const [key, name] of INTERACTIONS) {
+        const v = both(key);
+        const target = key === 'sendOpen' && rate === 1 ? { target: '<= 100 ms', pass: v.app <= 100 } : at4('<= 1.5x floor', v.app <= 1.5 * v.floor);
+        rows.push({ name, cpu: rate, ...v, unit: 'ms', ...target });
+      }
+      rows.push({ name: 'longest task in these interactions', cpu: rate, ...both('interactLongest'), unit: 'ms', ...noLongTask(both('interactLongest')) });
     }
-    rows.push({ name: 'longest task in these interactions', cpu: rate, ...both('interactLongest'), unit: 'ms', ...noLongTask(both('interactLongest')) });
 
-    const signIn = { app: [], floor: [] };
-    for (let run = 0; run < RUNS; run++) {
+    if (ROADS.has('signin')) {
+      const signIn = { app: [], floor: [] };
+      for (let run = 0; run < RUNS; run++) {
+        for (const kind of ['app', 'floor']) {
+          const token = await signedIn(kind);
+          signIn[kind].push(await measureSignIn(browser, { url: harnesses[kind].url, token, account: ACCOUNT, rate, subject: SUBJECTS[kind] }));
+        }
+      }
+      const loginRtt = median(signIn.app.map((r) => r.rtt));
+      const s = (key) => ({ app: median(signIn.app.map((r) => r[key])), floor: median(signIn.floor.map((r) => r[key])) });
+      const toHome = s('answerToHome');
+      const signedReady = s('interactive');
+      rows.push(
+        { name: "captcha's answer to inventory first page", cpu: rate, ...toHome, unit: 'ms', target: `<= 1.5x floor + ${loginRtt.toFixed(0)} ms round trip`, pass: toHome.app <= 1.5 * toHome.floor + loginRtt },
+        { name: "captcha's answer to interactive", cpu: rate, ...signedReady, unit: 'ms', ...at4(`<= 1.5x floor + ${loginRtt.toFixed(0)} ms round trip`, signedReady.app <= 1.5 * signedReady.floor + loginRtt) },
+        { name: "blocking, captcha's answer to interactive", cpu: rate, ...s('blocking'), unit: 'ms', ...at4('<= 50 ms', s('blocking').app <= 50) },
+        { name: "longest task, captcha's answer to interactive", cpu: rate, ...s('longest'), unit: 'ms', ...noLongTask(s('longest')) },
+      );
+    }
+
+    if (ROADS.has('paging')) {
+      const paging = {};
       for (const kind of ['app', 'floor']) {
         const token = await signedIn(kind);
-        signIn[kind].push(await measureSignIn(browser, { url: harnesses[kind].url, token, account: ACCOUNT, rate, subject: SUBJECTS[kind] }));
+        await harnesses[kind].test('POST inventory', { email: ACCOUNT.email, count: ITEMS });
+        paging[kind] = await measurePaging(browser, { url: harnesses[kind].url, token, rate, subject: SUBJECTS[kind], items: ITEMS });
       }
-    }
-    const loginRtt = median(signIn.app.map((r) => r.rtt));
-    const s = (key) => ({ app: median(signIn.app.map((r) => r[key])), floor: median(signIn.floor.map((r) => r[key])) });
-    const toHome = s('answerToHome');
-    const signedReady = s('interactive');
-    rows.push(
-      { name: "captcha's answer to inventory first page", cpu: rate, ...toHome, unit: 'ms', target: `<= 1.5x floor + ${loginRtt.toFixed(0)} ms round trip`, pass: toHome.app <= 1.5 * toHome.floor + loginRtt },
-      { name: "captcha's answer to interactive", cpu: rate, ...signedReady, unit: 'ms', ...at4(`<= 1.5x floor + ${loginRtt.toFixed(0)} ms round trip`, signedReady.app <= 1.5 * signedReady.floor + loginRtt) },
-      { name: "blocking, captcha's answer to interactive", cpu: rate, ...s('blocking'), unit: 'ms', ...at4('<= 50 ms', s('blocking').app <= 50) },
-      { name: "longest task, captcha's answer to interactive", cpu: rate, ...s('longest'), unit: 'ms', ...noLongTask(s('longest')) },
-    );
-
-    const paging = {};
-    for (const kind of ['app', 'floor']) {
-      const token = await signedIn(kind);
-      await harnesses[kind].test('POST inventory', { email: ACCOUNT.email, count: ITEMS });
-      paging[kind] = await measurePaging(browser, { url: harnesses[kind].url, token, rate, subject: SUBJECTS[kind], items: ITEMS });
-    }
-    const p = (f) => ({ app: f(paging.app), floor: f(paging.floor) });
-    const a300 = p((r) => r.at300.ms);
-    const aEnd = p((r) => r.atEnd.ms);
-    const n300 = p((r) => r.at300.nodes);
-    const nEnd = p((r) => r.atEnd.nodes);
-    const longest = p((r) => r.longest);
-    const blocking300 = p((r) => r.blocking300);
-    const dropped = p((r) => r.dropped);
-    rows.push(
-      { name: 'page append near 300 rows', cpu: rate, ...a300, unit: 'ms' },
-      { name: `page append near ${ITEMS} rows`, cpu: rate, ...aEnd, unit: 'ms', target: '<= 1.5x the 300-row append', pass: aEnd.app !== null && aEnd.app <= 1.5 * a300.app + 1 },
-      { name: 'DOM nodes at 300 rows', cpu: rate, ...n300 },
-      { name: `DOM nodes at ${ITEMS} rows`, cpu: rate, ...nEnd, target: '<= 1.1x the 300-row count', pass: nEnd.app !== null && nEnd.app <= 1.1 * n300.app },
-      { name: 'longest task while paging', cpu: rate, ...longest, unit: 'ms', ...(rate === 1 ? { target: '<= 50 ms', pass: longest.app <= 50 } : {}) },
-      { name: 'blocking while paging 300 rows', cpu: rate, ...blocking300, unit: 'ms', ...(rate === 4 ? { target: '<= floor', pass: blocking300.app !== null && blocking300.app <= blocking300.floor } : {}) },
-      { name: 'dropped frames under a drag', cpu: rate, ...dropped, unit: '%', ...(rate === 4 ? { target: '<= floor', pass: dropped.app <= dropped.floor } : {}) },
-    );
-    for (const kind of ['app', 'floor']) {
-      if (paging[kind].rows !== ITEMS) console.warn(`the ${kind}'s grid stopped at ${paging[kind].rows} of ${ITEMS} rows at CPU ${rate}x`);
+      const p = (f) => ({ app: f(paging.app), floor: f(paging.floor) });
+      const a300 = p((r) => r.at300.ms);
+      const aEnd = p((r) => r.atEnd.ms);
+      const n300 = p((r) => r.at300.nodes);
+      const nEnd = p((r) => r.atEnd.nodes);
+      const longest = p((r) => r.longest);
+      const blocking300 = p((r) => r.blocking300);
+      const dropped = p((r) => r.dropped);
+      rows.push(
+        { name: 'page append near 300 rows', cpu: rate, ...a300, unit: 'ms' },
+        { name: `page append near ${ITEMS} rows`, cpu: rate, ...aEnd, unit: 'ms', target: '<= 1.5x the 300-row append', pass: aEnd.app !== null && aEnd.app <= 1.5 * a300.app + 1 },
+        { name: 'DOM nodes at 300 rows', cpu: rate, ...n300 },
+        { name: `DOM nodes at ${ITEMS} rows`, cpu: rate, ...nEnd, target: '<= 1.1x the 300-row count', pass: nEnd.app !== null && nEnd.app <= 1.1 * n300.app },
+        { name: 'longest task while paging', cpu: rate, ...longest, unit: 'ms', ...(rate === 1 ? { target: '<= 50 ms', pass: longest.app <= 50 } : {}) },
+        { name: 'blocking while paging 300 rows', cpu: rate, ...blocking300, unit: 'ms', ...(rate === 4 ? { target: '<= floor', pass: blocking300.app !== null && blocking300.app <= blocking300.floor } : {}) },
+        { name: 'dropped frames under a drag', cpu: rate, ...dropped, unit: '%', ...(rate === 4 ? { target: '<= floor', pass: dropped.app <= dropped.floor } : {}) },
+      );
+      for (const kind of ['app', 'floor']) {
+        if (paging[kind].rows !== ITEMS) console.warn(`the ${kind}'s grid stopped at ${paging[kind].rows} of ${ITEMS} rows at CPU ${rate}x`);
+      }
     }
   }
   console.log();

@@ -59,7 +59,7 @@ export function inViewAt({ selector, text = null }) {
     return false;
   };
   return new Promise((resolve) => {
-    const tick = (t) => (inView() ? resolve(performance.now()) : requestAnimationFrame(tick));
+    const tick = () => (inView() ? resolve(performance.now()) : requestAnimationFrame(tick));
     requestAnimationFrame(tick);
   });
 }
