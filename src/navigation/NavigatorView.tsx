@@ -1,18 +1,40 @@
-import { Suspense, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, startTransition, Suspense, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { appNavigator } from './navigator';
-import { RouteContext, type RouteState } from './routeContext';
+import { RouteContext, ScreenHandleContext, type RouteState } from './routeContext';
 import type { Route } from './types';
 import './navigator.css';
 
-function RouteLayer({ state, index }: { state: RouteState; index: number }) {
+interface LayerProps {
+  state: RouteState;
+  index: number;
+}
+
+const sameLayer = (a: LayerProps, b: LayerProps) =>
+  a.index === b.index &&
+  a.state.route === b.state.route &&
+  a.state.isTop === b.state.isTop &&
+  a.state.covered === b.state.covered &&
+  a.state.underPage === b.state.underPage;
+
+// Drawn again only when its own route's state changes: a loading overlay coming and going above a
+// screen does not draw that screen again.
+const RouteLayer = memo(function RouteLayer({ state, index }: LayerProps) {
   const { route, covered } = state;
   const config = route.config;
+  const handle = useMemo(() => ({ routeId: route.id }), [route.id]);
   // A held route was removed without a transition; it only waits to be dropped.
   const phase = route.closing && !route.held ? 'out' : 'in';
   const style = {
     zIndex: index + 1,
     '--nav-duration': `${config.durationMs}ms`,
   } as CSSProperties;
+  const content = (
+    <ScreenHandleContext.Provider value={handle}>
+      <RouteContext.Provider value={state}>
+        <Suspense fallback={null}>{config.element}</Suspense>
+      </RouteContext.Provider>
+    </ScreenHandleContext.Provider>
+  );
   if (config.kind === 'page') {
     return (
       <div
@@ -21,9 +43,7 @@ function RouteLayer({ state, index }: { state: RouteState; index: number }) {
         aria-hidden={covered || route.closing || undefined}
         data-route-name={config.name}
       >
-        <RouteContext.Provider value={state}>
-          <Suspense fallback={null}>{config.element}</Suspense>
-        </RouteContext.Provider>
+        {content}
       </div>
     );
   }
@@ -42,14 +62,10 @@ function RouteLayer({ state, index }: { state: RouteState; index: number }) {
           if (config.barrierDismissible && !route.closing) appNavigator.removeRoute(route.id);
         }}
       />
-      <div className="nav-modal-content">
-        <RouteContext.Provider value={state}>
-          <Suspense fallback={null}>{config.element}</Suspense>
-        </RouteContext.Provider>
-      </div>
+      <div className="nav-modal-content">{content}</div>
     </div>
   );
-}
+}, sameLayer);
 
 function statesOf(routes: readonly Route[]): RouteState[] {
   const live = routes.filter((r) => !r.closing);
@@ -60,9 +76,25 @@ function statesOf(routes: readonly Route[]): RouteState[] {
   });
 }
 
+/**
+ * The stack as drawn. Its changes are drawn in a transition, so that drawing a new screen yields to
+ * input and frames every few milliseconds instead of holding the page for the whole of it.
+ */
+function useDrawnRoutes(): readonly Route[] {
+  const [routes, setRoutes] = useState(appNavigator.getSnapshot);
+  useEffect(() => {
+    const update = () => startTransition(() => setRoutes(appNavigator.getSnapshot()));
+    const unsubscribe = appNavigator.subscribe(update);
+    // A change between the first drawing and the subscription.
+    update();
+    return unsubscribe;
+  }, []);
+  return routes;
+}
+
 /** Draws every route of the stack as one layer, in stack order. */
 export function NavigatorView() {
-  const routes = useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot);
+  const routes = useDrawnRoutes();
   const states = statesOf(routes);
   return (
     <div className="nav-root">

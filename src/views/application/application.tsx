@@ -5,6 +5,7 @@ import { HttpUtil } from '../../common/http/httpUtil';
 import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { CustomeRouter } from '../../public/page_jump_animations';
+import { TabDrawing } from '../../public/tabDrawing';
 import { DialogSheetyy } from '../global/dialogsheetyy';
 import { showModalBottomSheetCustom } from '../global/bottom_sheet';
 import { AppData, type JsonObject } from './app_info';
@@ -109,25 +110,27 @@ export function Application() {
 
   return (
     <div className="application">
-      {/* Sizes given, so the control does not measure the page (a forced layout) on every render. */}
-      <PullToRefresh onRefresh={loadData} headHeight={40} threshold={60}>
-        <Banner data={banners} onTap={onBanner} />
-        {lately.length > 0 ? (
-          <section className="app-section app-section-lately">
-            <AppListTitle text={t.text('lastuse')} />
-            <AppList data={lately} onTap={(app) => void isFirstEnterGameHandle(app)} />
+      <TabDrawing>
+        {/* Sizes given, so the control does not measure the page (a forced layout) on every render. */}
+        <PullToRefresh onRefresh={loadData} headHeight={40} threshold={60}>
+          <Banner data={banners} onTap={onBanner} />
+          {lately.length > 0 ? (
+            <section className="app-section app-section-lately">
+              <AppListTitle text={t.text('lastuse')} />
+              <AppList data={lately} onTap={(app) => void isFirstEnterGameHandle(app)} />
+            </section>
+          ) : null}
+          <section className="app-section">
+            {categories.map((c, i) => (
+              <Fragment key={`${String(c.name)}-${i}`}>
+                <AppListTitle text={String(c.name ?? '')} />
+                <GameList data={c.data ?? []} onTap={(app) => void isFirstEnterGameHandle(app)} />
+                {i < categories.length - 1 ? <hr className="app-divider" /> : null}
+              </Fragment>
+            ))}
           </section>
-        ) : null}
-        <section className="app-section">
-          {categories.map((c, i) => (
-            <Fragment key={`${String(c.name)}-${i}`}>
-              <AppListTitle text={String(c.name ?? '')} />
-              <GameList data={c.data ?? []} onTap={(app) => void isFirstEnterGameHandle(app)} />
-              {i < categories.length - 1 ? <hr className="app-divider" /> : null}
-            </Fragment>
-          ))}
-        </section>
-      </PullToRefresh>
+        </PullToRefresh>
+      </TabDrawing>
     </div>
   );
 }
