@@ -5,11 +5,11 @@ import { goneFromView, inViewAt, longestSince, quietSince } from './probes.mjs';
 const fn = (f) => String(f);
 
 /** In the page: taps `tap` and answers the time until `shows` stands in view (with `text`, when given). */
-function tapUntil({ tap, shows, text, inViewAtText }) {
+function tapUntil({ tap, shows, text, viewport, inViewAtText }) {
   const inViewAt = new Function(`return (${inViewAtText})`)();
   const t0 = performance.now();
   document.querySelector(tap).click();
-  return inViewAt({ selector: shows, text }).then((t) => t - t0);
+  return inViewAt({ selector: shows, text, viewport }).then((t) => t - t0);
 }
 
 async function settle(page) {
@@ -17,8 +17,8 @@ async function settle(page) {
   await page.evaluate(`(${fn(quietSince)})(${JSON.stringify({ from: now, quietMs: 300, capMs: 3000 })})`);
 }
 
-async function tap(page, selector, shows, text = null) {
-  const ms = await page.evaluate(tapUntil, { tap: selector, shows, text, inViewAtText: fn(inViewAt) });
+async function tap(page, selector, shows, { text = null, viewport = false } = {}) {
+  const ms = await page.evaluate(tapUntil, { tap: selector, shows, text, viewport, inViewAtText: fn(inViewAt) });
   await settle(page);
   return ms;
 }
@@ -62,10 +62,12 @@ export async function measureInteractions(page, subject, search) {
   await tapAway(page, s.filterClose, s.filterPanel);
   out.filterAgain = await tap(page, s.filterButton, s.filterPanel);
   await tapAway(page, s.filterClose, s.filterPanel);
-  out.tabOpen = await tap(page, s.offersTab, s.offersPage);
-  await tap(page, s.homeTab, s.homePage);
-  out.tabAgain = await tap(page, s.offersTab, s.offersPage);
-  await tap(page, s.homeTab, s.homePage);
+  // The tabs stand side by side: a tab counts once it is in the viewport.
+  const inViewport = { viewport: true };
+  out.tabOpen = await tap(page, s.offersTab, s.offersPage, inViewport);
+  await tap(page, s.homeTab, s.homePage, inViewport);
+  out.tabAgain = await tap(page, s.offersTab, s.offersPage, inViewport);
+  await tap(page, s.homeTab, s.homePage, inViewport);
   out.search = await keystroke(page, s, search.key, search.expected);
   out.interactLongest = await page.evaluate(longestSince, from);
   return out;

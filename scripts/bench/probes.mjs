@@ -44,17 +44,19 @@ export function shownAt(selector) {
 }
 
 /**
- * In the page: resolves with the time of the first frame in which an element of `selector` stands
- * in the viewport, drawn (`hidden`, `display: none` and a hidden ancestor do not count), and, when
- * given, holds `text`.
+ * In the page: resolves with the time of the first frame that draws an element of `selector`
+ * (`hidden`, `display: none` and a hidden ancestor do not count) holding `text` when given; with
+ * `viewport`, only where it stands in the viewport (a tab beside the one in view does not count),
+ * else wherever it is (a screen still sliding in from the edge counts from its first frame).
  */
-export function inViewAt({ selector, text = null }) {
+export function inViewAt({ selector, text = null, viewport = false }) {
   const inView = () => {
     for (const el of document.querySelectorAll(selector)) {
       if (!el.checkVisibility({ visibilityProperty: true })) continue;
       if (text !== null && !el.textContent.includes(text)) continue;
       const r = el.getBoundingClientRect();
-      if (r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight) return true;
+      if (r.width === 0 || r.height === 0) continue;
+      if (!viewport || (r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight)) return true;
     }
     return false;
   };
