@@ -76,14 +76,25 @@ function statesOf(routes: readonly Route[]): RouteState[] {
   });
 }
 
+/** The stack changes while the page handles a tap or a key: the person waits on that very change. */
+function duringInput(): boolean {
+  // The deprecated global is still the one way to know whether an input event is being handled.
+  return window.event instanceof UIEvent;
+}
+
 /**
- * The stack as drawn. Its changes are drawn in a transition, so that drawing a new screen yields to
+ * The stack as drawn. A change that a tap or a key made is drawn at once; any other (an answer, a
+ * timer) in a transition, so that drawing the home after the splash, or a loading overlay, yields to
  * input and frames every few milliseconds instead of holding the page for the whole of it.
  */
 function useDrawnRoutes(): readonly Route[] {
   const [routes, setRoutes] = useState(appNavigator.getSnapshot);
   useEffect(() => {
-    const update = () => startTransition(() => setRoutes(appNavigator.getSnapshot()));
+    const update = () => {
+      const next = appNavigator.getSnapshot();
+      if (duringInput()) setRoutes(next);
+      else startTransition(() => setRoutes(next));
+    };
     const unsubscribe = appNavigator.subscribe(update);
     // A change between the first drawing and the subscription.
     update();

@@ -1,7 +1,7 @@
 // The frame of every paged list: pull-down header, the rows in view (and a few beyond), pull-up footer.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import { SpinLoading } from 'antd-mobile';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useTranslations } from '../locale/translations';
 import { asset } from './asset';
 import { KeptRowContext, type KeptRow } from './keptState';
@@ -12,8 +12,8 @@ import './pagedframe.css';
 
 /** How long the refreshed (or failed) line stays before the header folds away. */
 const COMPLETE_MS = 600;
-/** Lines mounted beyond each edge of the view. */
-const OVERSCAN = 4;
+/** How far beyond each edge of the view lines are mounted, in pixels (at least one line). */
+const OVERSCAN_PX = 200;
 
 export interface PagedFrameProps<T> {
   rows: readonly T[];
@@ -69,12 +69,13 @@ function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
 
 type HeadPhase = 'idle' | 'refreshing' | 'complete';
 
-/** Where the frame scrolls, and where and how wide its lines are in the scrolled content. */
+/** Where the frame scrolls (and that scroller's size), and where and how wide its lines are. */
 interface Geometry {
   scroller: HTMLElement;
   frame: HTMLElement;
   margin: number;
   width: number;
+  view: { width: number; height: number };
 }
 
 /**
@@ -93,8 +94,15 @@ function useGeometry(frameRef: RefObject<HTMLDivElement | null>, bodyRef: RefObj
       const body = bodyRef.current;
       const margin = body ? offsetIn(body, scroller) : 0;
       const width = body?.clientWidth ?? 0;
-      // A frame out of the layout (a hidden sub-tab) keeps what it had until it is shown again.
-      setGeometry((g) => (g && (width === 0 || (g.margin === margin && g.width === width)) ? g : { scroller, frame, margin, width }));
+      const view = { width: scroller.clientWidth, height: scroller.clientHeight };
+      // In a transition: the lines that the measure brings into view are drawn in slices.
+      startTransition(() =>
+        setGeometry((g) => {
+          // A frame out of the layout (a hidden sub-tab) keeps what it had until it is shown again.
+          if (g && (width === 0 || (g.margin === margin && g.width === width && g.view.width === view.width && g.view.height === view.height))) return g;
+          return { scroller, frame, margin, width, view };
+        }),
+      );
     };
     measure();
     const observer = new ResizeObserver(measure);
@@ -178,15 +186,29 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
     count: lines,
     getScrollElement: () => scroller,
     estimateSize: () => lineHeight ?? estimateHeight,
-    overscan: OVERSCAN,
+    overscan: Math.max(1, Math.round(OVERSCAN_PX / (lineHeight ?? estimateHeight))),
     scrollMargin: margin,
     getItemKey: lineKey,
     useFlushSync: false,
+    // The scroller's size as measured, so that taking the scroller neither lays the page out again
+    // nor draws the lines a second time; later sizes come after layout.
+    initialRect: geometry?.view,
+    // Lines that scrolling brings into view are drawn in a transition: a drag keeps its frames
+    // while they are drawn, the lines beyond the view covering the meantime.
+    observeElementOffset: (instance, report) => observeElementOffset(instance, (offset, isScrolling) => startTransition(() => report(offset, isScrolling))),
+    observeElementRect: (instance, report) => {
+      const el = instance.scrollElement;
+      if (!el) return;
+      if (geometry) report(geometry.view);
+      const observer = new ResizeObserver(() => report({ width: el.clientWidth, height: el.clientHeight }));
+      observer.observe(el);
+      return () => observer.disconnect();
+    },
   });
   // A scroller not laid out (no height yet) gets every line in the flow: nothing is known of what
   // would be in view. Before the first measure, the lines that a screen can hold are drawn in the
   // flow, at their own height: the lines in view are among them, wherever the frame stands.
-  const laidOut = (virtualizer.scrollRect?.height ?? 0) > 0;
+  const laidOut = (geometry?.view.height ?? 0) > 0;
   const drawnLines = geometry
     ? lines
     : Math.min(lines, Math.ceil(window.innerHeight / (lineHeight ?? (typeof props.lineHeight === 'function' ? props.lineHeight(window.innerWidth) : estimateHeight))));

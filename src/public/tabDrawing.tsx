@@ -1,7 +1,6 @@
 // The home's tabs load at the home's start, but a tab out of view need not be drawn yet: what it
-// shows waits, drawn at low priority and without its effects, until it is first shown or the home
-// is idle. Its loads run meanwhile outside the part that waits, so their requests and counts are
-// the same.
+// shows waits, drawn ahead at low priority but without its effects, until it is first shown. Its
+// loads run meanwhile outside the part that waits, so their requests and counts are the same.
 import { Activity, createContext, use, type ReactNode } from 'react';
 
 /** Whether the home tab around may be drawn; anywhere outside a home tab, always. */
@@ -11,14 +10,4 @@ export const TabDrawnContext = createContext(true);
 export function TabDrawing({ children }: { children: ReactNode }) {
   const drawn = use(TabDrawnContext);
   return <Activity mode={drawn ? 'visible' : 'hidden'}>{children}</Activity>;
-}
-
-/** Runs `fn` when the page is next idle (or soon, where the browser cannot tell); answers a cancel. */
-export function whenIdle(fn: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(fn);
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = setTimeout(fn, 50);
-  return () => clearTimeout(id);
 }

@@ -6,7 +6,7 @@ import { exitApp } from '../../platform/app';
 import { asset } from '../../public/asset';
 import { QuitAppDialogs } from '../../public/quitappdialogs';
 import { showDialog } from '../../public/showDialog';
-import { TabDrawnContext, whenIdle } from '../../public/tabDrawing';
+import { TabDrawnContext } from '../../public/tabDrawing';
 import { LazyApplication as Application, LazyDealoffer as Dealoffer, LazyMine as Mine, LazyRepertory as Repertory } from '../lazyScreens';
 import { usePager } from './usePager';
 import './tab_navigator.css';
@@ -44,14 +44,9 @@ export function TabNavigator({ initialTab = 0, dealTab = 0, repertoryTab = 0 }: 
   useEffect(() => {
     if (entered) startTransition(() => setAllTabs(true));
   }, [entered]);
-  // What the other tabs show is drawn when they are first shown, or one by one while the home is idle.
+  // What the other tabs show is drawn when they are first shown.
   const [drawn, setDrawn] = useState(() => TAB_KEYS.map((_, i) => i === initialTab));
   if (!drawn[current]) setDrawn(drawn.map((d, i) => d || i === current));
-  const next = drawn.indexOf(false);
-  useEffect(() => {
-    if (!allTabs || next < 0) return;
-    return whenIdle(() => startTransition(() => setDrawn((d) => d.map((v, i) => v || i === next))));
-  }, [allTabs, next]);
 
   const _openalertdialog = async () => {
     const answer = await showDialog(
