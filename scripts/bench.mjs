@@ -1,7 +1,10 @@
 // `npm run bench`: start-up and list figures of the built app (dist/, which npm run bench builds first; BENCH_DIST
 // names another build) beside the floor, a minimal app of the same controls built in the same run,
 // in Chromium at 375 x 812 with the CPU at 1x and slowed 4x. Start-up figures are medians of
-// BENCH_RUNS cold starts (default 5); append figures are medians of the appends near 300 and near
+// BENCH_RUNS cold starts (default 5): on both roads (a stored login, and the captcha's answer) the
+// first page, interactive (the end of the last long task after that page is painted) and the
+// blocking time up to it (each long task's time past 50 ms); then, on the quiet home, each
+// interaction to its first frame. Append figures are medians of the appends near 300 and near
 // BENCH_ITEMS rows (default 3000).
 // A figure to read, not a test: nothing fails on a slow machine.
 import { existsSync } from 'node:fs';
@@ -17,7 +20,9 @@ import { ACCOUNT, SUBJECTS } from './bench/subjects.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ITEMS = Number(process.env.BENCH_ITEMS ?? 3000);
-const RATES = [1, 4];
+// BENCH_RATES ("4") and BENCH_ROADS ("start,signin,paging") measure a part only, while iterating.
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
+const ROADS = new Set((process.env.BENCH_ROADS ?? 'start,signin,paging').split(','));
 const DIST = process.env.BENCH_DIST ?? 'dist';
 
 if (!existsSync(`${DIST}/index.html`)) {
@@ -40,75 +45,123 @@ async function signedIn(kind) {
   return h.signIn(ACCOUNT.email, ACCOUNT.password);
 }
 
+/**
+ * A key for the search box whose result starts with another row than the unfiltered list, and the
+ * name that row shows: a letter the first row's name lacks, which some other name holds.
+ */
+async function pickSearch(h, token) {
+  const first = async (name) => (await h.api('user/equips', { token, query: { page: '1', per_page: '20', name } })).data.equips[0]?.name ?? null;
+  const plain = (await first('')) ?? '';
+  for (const key of 'aeoirnstlucdmpgbhkyvwfz') {
+    if (plain.toLowerCase().includes(key)) continue;
+    const expected = await first(key);
+    if (expected) return { key, expected };
+  }
+  throw new Error('no search key gives another first row');
+}
+
 const rows = [];
 try {
   for (const rate of RATES) {
-    const start = { app: [], floor: [] };
-    // Interleaved, so a machine that slows down midway slows both alike.
-    for (let run = 0; run < RUNS; run++) {
-      progress(`CPU ${rate}x: cold start ${run + 1} of ${RUNS}`);
-      for (const kind of ['app', 'floor']) {
-        const token = await signedIn(kind);
-        start[kind].push(await measureStart(browser, { url: harnesses[kind].url, token, rate, subject: SUBJECTS[kind] }));
+    const at4 = (target, pass) => (rate === 4 ? { target, pass } : {});
+    const noLongTask = (v) => (rate === 1 ? { target: '<= 50 ms', pass: v.app <= 50 } : {});
+    if (ROADS.has('start')) {
+      const start = { app: [], floor: [] };
+      // Interleaved, so a machine that slows down midway slows both alike.
+      for (let run = 0; run < RUNS; run++) {
+        progress(`CPU ${rate}x: cold start ${run + 1} of ${RUNS}`);
+        for (const kind of ['app', 'floor']) {
+          const token = await signedIn(kind);
+          const search = await pickSearch(harnesses[kind], token);
+          start[kind].push(await measureStart(browser, { url: harnesses[kind].url, token, rate, subject: SUBJECTS[kind], search }));
+        }
       }
-    }
-    const m = (kind, key) => median(start[kind].map((r) => r[key]));
-    const rtt = m('app', 'rtt');
-    const fcp = { app: m('app', 'fcp'), floor: m('floor', 'fcp') };
-    const toPage = { app: m('app', 'toFirstPage'), floor: m('floor', 'toFirstPage') };
-    const send = { app: m('app', 'sendOpen'), floor: m('floor', 'sendOpen') };
-    rows.push(
-      { name: 'splash first contentful paint', cpu: rate, ...fcp, unit: 'ms', ...(rate === 4 ? { target: '<= 1.2x floor', pass: fcp.app <= 1.2 * fcp.floor } : {}) },
-      { name: 'splash end to inventory first page', cpu: rate, ...toPage, unit: 'ms', target: `<= 1.5x floor + ${rtt.toFixed(0)} ms round trip`, pass: toPage.app <= 1.5 * toPage.floor + rtt },
-      { name: 'first open of the send page', cpu: rate, ...send, unit: 'ms', ...(rate === 1 ? { target: '<= 100 ms', pass: send.app <= 100 } : {}) },
-    );
-
-    const signIn = { app: [], floor: [] };
-    for (let run = 0; run < RUNS; run++) {
-      progress(`CPU ${rate}x: sign-in ${run + 1} of ${RUNS}`);
-      for (const kind of ['app', 'floor']) {
-        const token = await signedIn(kind);
-        signIn[kind].push(await measureSignIn(browser, { url: harnesses[kind].url, token, account: ACCOUNT, rate, subject: SUBJECTS[kind] }));
+      const m = (kind, key) => median(start[kind].map((r) => r[key]));
+      const both = (key) => ({ app: m('app', key), floor: m('floor', key) });
+      const rtt = m('app', 'rtt');
+      const fcp = both('fcp');
+      const toPage = both('toFirstPage');
+      const ready = both('interactive');
+      rows.push(
+        { name: 'splash first contentful paint', cpu: rate, ...fcp, unit: 'ms', ...at4('<= 1.2x floor', fcp.app <= 1.2 * fcp.floor) },
+        { name: 'splash end to inventory first page', cpu: rate, ...toPage, unit: 'ms', target: `<= 1.5x floor + ${rtt.toFixed(0)} ms round trip`, pass: toPage.app <= 1.5 * toPage.floor + rtt },
+        { name: 'splash end to interactive', cpu: rate, ...ready, unit: 'ms', ...at4(`<= 1.5x floor + ${rtt.toFixed(0)} ms round trip`, ready.app <= 1.5 * ready.floor + rtt) },
+        { name: 'blocking, splash end to interactive', cpu: rate, ...both('blocking'), unit: 'ms', ...at4('<= 50 ms', m('app', 'blocking') <= 50) },
+        { name: 'longest task, splash end to interactive', cpu: rate, ...both('longest'), unit: 'ms', ...noLongTask(both('longest')) },
+      );
+      const INTERACTIONS = [
+        ['sendOpen', 'first open of the send page'],
+        ['sendAgain', 'send page opened again'],
+        ['filterOpen', 'first open of the filter panel'],
+        ['filterAgain', 'filter panel opened again'],
+        ['tabOpen', 'first switch to the offers tab'],
+        ['tabAgain', 'offers tab switched to again'],
+        ['search', 'search keystroke to its first row'],
+      ];
+      for (const [key, name] of INTERACTIONS) {
+        const v = both(key);
+        const target = key === 'sendOpen' && rate === 1 ? { target: '<= 100 ms', pass: v.app <= 100 } : at4('<= 1.5x floor', v.app <= 1.5 * v.floor);
+        rows.push({ name, cpu: rate, ...v, unit: 'ms', ...target });
       }
+      rows.push({ name: 'longest task in these interactions', cpu: rate, ...both('interactLongest'), unit: 'ms', ...noLongTask(both('interactLongest')) });
     }
-    const loginRtt = median(signIn.app.map((r) => r.rtt));
-    const toHome = { app: median(signIn.app.map((r) => r.answerToHome)), floor: median(signIn.floor.map((r) => r.answerToHome)) };
-    rows.push({
-      name: "captcha's answer to inventory first page",
-      cpu: rate,
-      ...toHome,
-      unit: 'ms',
-      target: `<= 1.5x floor + ${loginRtt.toFixed(0)} ms round trip`,
-      pass: toHome.app <= 1.5 * toHome.floor + loginRtt,
-    });
 
-    const paging = {};
-    for (const kind of ['app', 'floor']) {
-      progress(`CPU ${rate}x: paging the ${kind} to ${ITEMS} rows`);
-      const token = await signedIn(kind);
-      await harnesses[kind].test('POST inventory', { email: ACCOUNT.email, count: ITEMS });
-      paging[kind] = await measurePaging(browser, { url: harnesses[kind].url, token, rate, subject: SUBJECTS[kind], items: ITEMS });
+    if (ROADS.has('signin')) {
+      const signIn = { app: [], floor: [] };
+      for (let run = 0; run < RUNS; run++) {
+        progress(`CPU ${rate}x: sign-in ${run + 1} of ${RUNS}`);
+        for (const kind of ['app', 'floor']) {
+          const token = await signedIn(kind);
+          signIn[kind].push(await measureSignIn(browser, { url: harnesses[kind].url, token, account: ACCOUNT, rate, subject: SUBJECTS[kind] }));
+        }
+      }
+      const loginRtt = median(signIn.app.map((r) => r.rtt));
+      const s = (key) => ({ app: median(signIn.app.map((r) => r[key])), floor: median(signIn.floor.map((r) => r[key])) });
+      const toHome = s('answerToHome');
+      const signedReady = s('interactive');
+      rows.push(
+        { name: "captcha's answer to inventory first page", cpu: rate, ...toHome, unit: 'ms', target: `<= 1.5x floor + ${loginRtt.toFixed(0)} ms round trip`, pass: toHome.app <= 1.5 * toHome.floor + loginRtt },
+        { name: "captcha's answer to interactive", cpu: rate, ...signedReady, unit: 'ms', ...at4(`<= 1.5x floor + ${loginRtt.toFixed(0)} ms round trip`, signedReady.app <= 1.5 * signedReady.floor + loginRtt) },
+        { name: "blocking, captcha's answer to interactive", cpu: rate, ...s('blocking'), unit: 'ms', ...at4('<= 50 ms', s('blocking').app <= 50) },
+        { name: "longest task, captcha's answer to interactive", cpu: rate, ...s('longest'), unit: 'ms', ...noLongTask(s('longest')) },
+      );
     }
-    const p = (f) => ({ app: f(paging.app), floor: f(paging.floor) });
-    const a300 = p((r) => r.at300.ms);
-    const aEnd = p((r) => r.atEnd.ms);
-    const n300 = p((r) => r.at300.nodes);
-    const nEnd = p((r) => r.atEnd.nodes);
-    const longest = p((r) => r.longest);
-    rows.push(
-      { name: 'page append near 300 rows', cpu: rate, ...a300, unit: 'ms' },
-      { name: `page append near ${ITEMS} rows`, cpu: rate, ...aEnd, unit: 'ms', target: '<= 1.5x the 300-row append', pass: aEnd.app !== null && aEnd.app <= 1.5 * a300.app + 1 },
-      { name: 'DOM nodes at 300 rows', cpu: rate, ...n300 },
-      { name: `DOM nodes at ${ITEMS} rows`, cpu: rate, ...nEnd, target: '<= 1.1x the 300-row count', pass: nEnd.app !== null && nEnd.app <= 1.1 * n300.app },
-      { name: 'longest task while paging', cpu: rate, ...longest, unit: 'ms', ...(rate === 1 ? { target: '<= 50 ms', pass: longest.app <= 50 } : {}) },
-      { name: 'dropped frames under a drag', cpu: rate, ...p((r) => r.dropped), unit: '%' },
-    );
-    for (const kind of ['app', 'floor']) {
-      if (paging[kind].rows !== ITEMS) console.warn(`the ${kind}'s grid stopped at ${paging[kind].rows} of ${ITEMS} rows at CPU ${rate}x`);
+
+    if (ROADS.has('paging')) {
+      const paging = {};
+      for (const kind of ['app', 'floor']) {
+        progress(`CPU ${rate}x: paging the ${kind} to ${ITEMS} rows`);
+        const token = await signedIn(kind);
+        await harnesses[kind].test('POST inventory', { email: ACCOUNT.email, count: ITEMS });
+        paging[kind] = await measurePaging(browser, { url: harnesses[kind].url, token, rate, subject: SUBJECTS[kind], items: ITEMS });
+      }
+      const p = (f) => ({ app: f(paging.app), floor: f(paging.floor) });
+      const a300 = p((r) => r.at300.ms);
+      const aEnd = p((r) => r.atEnd.ms);
+      const n300 = p((r) => r.at300.nodes);
+      const nEnd = p((r) => r.atEnd.nodes);
+      const longest = p((r) => r.longest);
+      const blocking300 = p((r) => r.blocking300);
+      const dropped = p((r) => r.dropped);
+      rows.push(
+        { name: 'page append near 300 rows', cpu: rate, ...a300, unit: 'ms' },
+        { name: `page append near ${ITEMS} rows`, cpu: rate, ...aEnd, unit: 'ms', target: '<= 1.5x the 300-row append', pass: aEnd.app !== null && aEnd.app <= 1.5 * a300.app + 1 },
+        { name: 'DOM nodes at 300 rows', cpu: rate, ...n300 },
+        { name: `DOM nodes at ${ITEMS} rows`, cpu: rate, ...nEnd, target: '<= 1.1x the 300-row count', pass: nEnd.app !== null && nEnd.app <= 1.1 * n300.app },
+        { name: 'longest task while paging', cpu: rate, ...longest, unit: 'ms', ...(rate === 1 ? { target: '<= 50 ms', pass: longest.app <= 50 } : {}) },
+        { name: 'blocking while paging 300 rows', cpu: rate, ...blocking300, unit: 'ms', ...(rate === 4 ? { target: '<= floor', pass: blocking300.app !== null && blocking300.app <= blocking300.floor } : {}) },
+        { name: 'dropped frames under a drag', cpu: rate, ...dropped, unit: '%', ...(rate === 4 ? { target: '<= floor', pass: dropped.app <= dropped.floor } : {}) },
+      );
+      for (const kind of ['app', 'floor']) {
+        if (paging[kind].rows !== ITEMS) console.warn(`the ${kind}'s grid stopped at ${paging[kind].rows} of ${ITEMS} rows at CPU ${rate}x`);
+      }
     }
   }
   console.log();
   printTable(rows);
+  const judged = rows.filter((r) => typeof r.pass === 'boolean');
+  const missed = judged.filter((r) => !r.pass);
+  console.log(`\n${judged.length - missed.length} of ${judged.length} targets met${missed.length ? `; missed: ${missed.map((r) => `${r.name} (${r.cpu}x)`).join(', ')}` : ''}`);
   console.log(`\n${RUNS} cold starts per figure and CPU rate; ${((Date.now() - started) / 1000).toFixed(0)} s`);
 } finally {
   await browser.close();

@@ -5,6 +5,9 @@ export function FloorSend({ visible, onClose }: { visible: boolean; onClose: () 
   return (
     <Popup visible={visible} onMaskClick={onClose} position="right" bodyStyle={{ width: '100vw', height: '100vh' }}>
       <div className="floor-send">
+        <button type="button" className="floor-send-back" onClick={onClose}>
+          back
+        </button>
         <h2>Send</h2>
         <Input className="floor-send-recipient" placeholder="recipient" />
       </div>

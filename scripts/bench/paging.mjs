@@ -1,6 +1,6 @@
 // Pages through a long inventory to its end (by pull-ups where the list asks for them): time and
-// DOM size of each append, long tasks while paging, then the frames dropped under a scripted finger
-// drag over the full list.
+// DOM size of each append, long tasks while paging (and the blocking time of the first 300 rows),
+// then the frames dropped under a scripted finger drag over the full list.
 import { openPage } from './browser.mjs';
 import { shownAt } from './probes.mjs';
 
@@ -17,7 +17,7 @@ function watchAppends({ grid: gridSel, rowCount: countSel, scroller: scrollerSel
     if (held) return Number(held.getAttribute('data-rows'));
     return document.querySelector(gridSel)?.children.length ?? 0;
   };
-  const state = { appends: [], rows: count(), started: performance.now(), wake: () => undefined };
+  const state = { appends: [], rows: count(), started: performance.now(), at300: null, wake: () => undefined };
   new MutationObserver(() => {
     const now = count();
     if (now <= state.rows) return;
@@ -25,6 +25,7 @@ function watchAppends({ grid: gridSel, rowCount: countSel, scroller: scrollerSel
     // Style and layout forced right after the commit belong to the append.
     void document.body.offsetHeight;
     state.appends.push({ ms: performance.now() - window.__bench.answerAt, rows: now, nodes: document.getElementsByTagName('*').length });
+    if (now >= 300 && state.at300 === null) state.at300 = performance.now();
     state.wake();
   }).observe(scroller, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-rows'] });
   window.__paging = {
@@ -41,10 +42,16 @@ function watchAppends({ grid: gridSel, rowCount: countSel, scroller: scrollerSel
     toEnd: () => {
       scroller.scrollTop = scroller.scrollHeight;
     },
-    result: () => ({
-      appends: state.appends,
-      longest: Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= state.started).map((t) => t.ms)),
-    }),
+    result: () => {
+      const tasks = window.__bench.longTasks.filter((t) => t.start >= state.started);
+      // Up to the end of the task that appended the 300th row.
+      const upTo300 = state.at300 === null ? [] : tasks.filter((t) => t.start <= state.at300);
+      return {
+        appends: state.appends,
+        longest: Math.max(0, ...tasks.map((t) => t.ms)),
+        blocking300: state.at300 === null ? null : upTo300.reduce((sum, t) => sum + Math.max(0, t.ms - 50), 0),
+      };
+    },
   };
 }
 
@@ -152,7 +159,7 @@ export async function measurePaging(browser, { url, token, rate, subject, items 
     const box = await page.locator(subject.scroller).boundingBox();
     if (subject.pagesBy === 'pull') await pullThrough(page, cdp, box, items);
     else await page.evaluate(scrollThrough, { items, scroller: subject.scroller });
-    const { appends, longest } = await page.evaluate(() => window.__paging.result());
+    const { appends, longest, blocking300 } = await page.evaluate(() => window.__paging.result());
     await page.locator(subject.scroller).evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
     await page.evaluate(frameWatch);
     await cdp.send('Input.synthesizeScrollGesture', {
@@ -165,7 +172,7 @@ export async function measurePaging(browser, { url, token, rate, subject, items 
     });
     const dropped = await page.evaluate(() => window.__stopFrames());
     const rows = appends.at(-1)?.rows ?? 0;
-    return { at300: near(appends, 200, 300), atEnd: near(appends, items - 100, items), rows, longest, dropped };
+    return { at300: near(appends, 200, 300), atEnd: near(appends, items - 100, items), rows, longest, blocking300, dropped };
   } finally {
     await close();
   }

@@ -42,3 +42,83 @@ export function shownAt(selector) {
     mo.observe(document, { childList: true, subtree: true });
   });
 }
+
+/**
+ * In the page: resolves with the time of the first frame that draws an element of `selector`
+ * (`hidden`, `display: none` and a hidden ancestor do not count) holding `text` when given; with
+ * `viewport`, only where it stands in the viewport (a tab beside the one in view does not count),
+ * else wherever it is (a screen still sliding in from the edge counts from its first frame).
+ */
+export function inViewAt({ selector, text = null, viewport = false }) {
+  const inView = () => {
+    for (const el of document.querySelectorAll(selector)) {
+      if (!el.checkVisibility({ visibilityProperty: true })) continue;
+      if (text !== null && !el.textContent.includes(text)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (!viewport || (r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight)) return true;
+    }
+    return false;
+  };
+  return new Promise((resolve) => {
+    const tick = () => (inView() ? resolve(performance.now()) : requestAnimationFrame(tick));
+    requestAnimationFrame(tick);
+  });
+}
+
+/** In the page: resolves once no element of `selector` stands in view any more. */
+export function goneFromView(selector) {
+  return new Promise((resolve) => {
+    const tick = () => {
+      const still = [...document.querySelectorAll(selector)].some((el) => {
+        if (!el.checkVisibility({ visibilityProperty: true })) return false;
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
+      });
+      if (still) requestAnimationFrame(tick);
+      else resolve(performance.now());
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/**
+ * In the page: resolves once `quietMs` have passed with no long task since `from` (a long task is
+ * reported a little after it ends, so the wait counts from the end of the last one seen), or after
+ * `capMs` at the most.
+ */
+export function quietSince({ from, quietMs, capMs }) {
+  return new Promise((resolve) => {
+    const started = performance.now();
+    const check = () => {
+      const ends = window.__bench.longTasks.filter((t) => t.start + t.ms > from).map((t) => t.start + t.ms);
+      const last = Math.max(from, ...ends);
+      const now = performance.now();
+      if (now - last >= quietMs || now - started >= capMs) resolve(now);
+      else setTimeout(check, 50);
+    };
+    check();
+  });
+}
+
+/**
+ * In the page: from `from`, with `painted` the first frame of the page: interactive (the end of the
+ * last long task after that frame, the frame itself when none), the blocking time up to it (each
+ * long task's time past 50 ms) and the longest task in between.
+ */
+export function interactiveSince({ from, painted }) {
+  const tasks = window.__bench.longTasks.filter((t) => t.start + t.ms > from);
+  const after = tasks.filter((t) => t.start + t.ms > painted);
+  const interactive = Math.max(painted, ...after.map((t) => t.start + t.ms));
+  const counted = tasks.filter((t) => t.start < interactive);
+  return {
+    interactive: interactive - from,
+    blocking: counted.reduce((sum, t) => sum + Math.max(0, Math.min(t.start + t.ms, interactive) - Math.max(t.start, from) - 50), 0),
+    longest: Math.max(0, ...counted.map((t) => t.ms)),
+  };
+}
+
+/** In the page: the longest task that started at or after `from`. */
+export function longestSince(from) {
+  return Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.ms));
+}

@@ -1,8 +1,10 @@
-// One sign-in: from the captcha's answer to the inventory's first page on the home, and the
-// sign-in request's round trip. The app goes through its own sign-in screen and slider; the floor,
-// which has no sign-in, answers with one button that opens its home.
+// One sign-in: from the captcha's answer to the inventory's first page on the home, to interactive
+// and the blocking time up to it, and the sign-in request's round trip. The app goes through its
+// own sign-in screen and slider; the floor, which has no sign-in, answers with one button that
+// opens its home.
 import { openPage } from './browser.mjs';
-import { shownAt } from './probes.mjs';
+import { interactiveSince, quietSince, shownAt } from './probes.mjs';
+import { QUIET_MS } from './startup.mjs';
 
 const inPage = (fn, arg) => `(${fn})(${JSON.stringify(arg)})`;
 
@@ -37,10 +39,16 @@ export async function measureSignIn(browser, { url, token, account, rate, subjec
       await page.locator('.floor-captcha-answer').click({ timeout: 15_000 });
     }
     const shown = await firstRow;
-    return await page.evaluate((end) => {
-      const login = performance.getEntriesByType('resource').find((e) => e.name.includes('/v1/user/login'));
-      return { answerToHome: end - window.__bench.answeredAt, rtt: login ? login.responseEnd - login.startTime : 0 };
-    }, shown);
+    await page.evaluate(inPage(quietSince, { from: shown, quietMs: QUIET_MS, capMs: 20_000 }));
+    const answeredAt = await page.evaluate(() => window.__bench.answeredAt);
+    const ready = await page.evaluate(inPage(interactiveSince, { from: answeredAt, painted: shown }));
+    return await page.evaluate(
+      ({ end, ready }) => {
+        const login = performance.getEntriesByType('resource').find((e) => e.name.includes('/v1/user/login'));
+        return { answerToHome: end - window.__bench.answeredAt, rtt: login ? login.responseEnd - login.startTime : 0, ...ready };
+      },
+      { end: shown, ready },
+    );
   } finally {
     await close();
   }

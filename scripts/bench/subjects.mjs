@@ -12,6 +12,18 @@ export const SUBJECTS = {
     sendButton: '.repertory-head-actions button',
     sendContent: '.presentation input[type=search]',
     signIn: { email: '.login input', password: '.login input[type=password]', submit: '.login-submit' },
+    interact: {
+      sendBack: '.presentation .title-bar-back',
+      filterButton: '.repertory-row .repertory-rowbtn:last-child',
+      filterPanel: '.layerdialog-panel',
+      filterClose: '.layerdialog-beside',
+      offersTab: '.tabnav-bar button:nth-child(2)',
+      offersPage: '.tabnav-page:nth-child(2) .dealoffer',
+      homeTab: '.tabnav-bar button:nth-child(1)',
+      homePage: '.tabnav-page:nth-child(1) .repertory',
+      input: '.repertory-search input',
+      firstRowName: '.myrepertory-grid .paged-line:first-child > .griditem:first-child .griditem-name',
+    },
   },
   floor: {
     label: 'floor',
@@ -22,6 +34,18 @@ export const SUBJECTS = {
     sendButton: '.floor-send-open',
     sendContent: '.floor-send-recipient input',
     signIn: null,
+    interact: {
+      sendBack: '.floor-send-back',
+      filterButton: '.floor-filter-open',
+      filterPanel: '.floor-filter-panel',
+      filterClose: '.floor-filter-done',
+      offersTab: '.adm-tab-bar-item:nth-child(2)',
+      offersPage: '.floor-offers',
+      homeTab: '.adm-tab-bar-item:nth-child(1)',
+      homePage: '[data-floor-scroller]',
+      input: '.floor-search input',
+      firstRowName: '.floor-grid > .floor-cell:first-child > span:first-of-type',
+    },
   },
 };
 

@@ -1,7 +1,7 @@
-import { Suspense, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, Suspense, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { FaultBoundary } from './FaultBoundary';
 import { appNavigator } from './navigator';
-import { RouteContext, type RouteState } from './routeContext';
+import { RouteContext, ScreenHandleContext, type RouteState } from './routeContext';
 import type { Route } from './types';
 import './navigator.css';
 
@@ -10,23 +10,42 @@ export type FailedScreen = (retry: () => void) => ReactNode;
 
 const showNothing: FailedScreen = () => null;
 
-function RouteLayer({ state, index, failed }: { state: RouteState; index: number; failed: FailedScreen }) {
+interface LayerProps {
+  state: RouteState;
+  index: number;
+  failed: FailedScreen;
+}
+
+const sameLayer = (a: LayerProps, b: LayerProps) =>
+  a.index === b.index &&
+  a.failed === b.failed &&
+  a.state.route === b.state.route &&
+  a.state.isTop === b.state.isTop &&
+  a.state.covered === b.state.covered &&
+  a.state.underPage === b.state.underPage;
+
+// Drawn again only when its own route's state changes: a loading overlay coming and going above a
+// screen does not draw that screen again.
+const RouteLayer = memo(function RouteLayer({ state, index, failed }: LayerProps) {
   const { route, covered } = state;
   const config = route.config;
-  // Each route fails alone: the screens below it, and the stack, stay up.
-  const content = (
-    <RouteContext.Provider value={state}>
-      <FaultBoundary failed={failed}>
-        <Suspense fallback={null}>{config.element}</Suspense>
-      </FaultBoundary>
-    </RouteContext.Provider>
-  );
+  const handle = useMemo(() => ({ routeId: route.id }), [route.id]);
   // A held route was removed without a transition; it only waits to be dropped.
   const phase = route.closing && !route.held ? 'out' : 'in';
   const style = {
     zIndex: index + 1,
     '--nav-duration': `${config.durationMs}ms`,
   } as CSSProperties;
+  const content = (
+    <ScreenHandleContext.Provider value={handle}>
+      <RouteContext.Provider value={state}>
+        {/* Each route fails alone: the screens below it, and the stack, stay up. */}
+        <FaultBoundary failed={failed}>
+          <Suspense fallback={null}>{config.element}</Suspense>
+        </FaultBoundary>
+      </RouteContext.Provider>
+    </ScreenHandleContext.Provider>
+  );
   if (config.kind === 'page') {
     return (
       <div
@@ -57,7 +76,7 @@ function RouteLayer({ state, index, failed }: { state: RouteState; index: number
       <div className="nav-modal-content">{content}</div>
     </div>
   );
-}
+}, sameLayer);
 
 function statesOf(routes: readonly Route[]): RouteState[] {
   const live = routes.filter((r) => !r.closing);
@@ -68,12 +87,39 @@ function statesOf(routes: readonly Route[]): RouteState[] {
   });
 }
 
+/** The stack changes while the page handles a tap or a key: the person waits on that very change. */
+function duringInput(): boolean {
+  // The deprecated global is still the one way to know whether an input event is being handled.
+  return window.event instanceof UIEvent;
+}
+
+/**
+ * The stack as drawn. A change that a tap or a key made is drawn at once; any other (an answer, a
+ * timer) in a transition, so that drawing the home after the splash, or a loading overlay, yields to
+ * input and frames every few milliseconds instead of holding the page for the whole of it.
+ */
+function useDrawnRoutes(): readonly Route[] {
+  const [routes, setRoutes] = useState(appNavigator.getSnapshot);
+  useEffect(() => {
+    const update = () => {
+      const next = appNavigator.getSnapshot();
+      if (duringInput()) setRoutes(next);
+      else startTransition(() => setRoutes(next));
+    };
+    const unsubscribe = appNavigator.subscribe(update);
+    // A change between the first drawing and the subscription.
+    update();
+    return unsubscribe;
+  }, []);
+  return routes;
+}
+
 /**
  * Draws every route of the stack as one layer, in stack order. `failedScreen` is what a route shows
  * in place of a screen that failed to draw (the stack knows no screens, so its look comes from above).
  */
 export function NavigatorView({ failedScreen = showNothing }: { failedScreen?: FailedScreen }) {
-  const routes = useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot);
+  const routes = useDrawnRoutes();
   const states = statesOf(routes);
   return (
     <div className="nav-root">

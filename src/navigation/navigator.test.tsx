@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
-import { useBackHandler, useRoute } from './routeContext';
+import { useBackHandler, useRoute, useScreenContext } from './routeContext';
 import type { RouteConfig } from './types';
 
 function Probe({ label }: { label: string }) {
@@ -102,5 +102,25 @@ describe('the screen stack', () => {
     act(() => screen.getByTestId('modal-barrier').click());
     await expect(answer).resolves.toBeUndefined();
     expect(appNavigator.stack).toHaveLength(1);
+  });
+
+  it('draws a screen that needs only its handle once, however often a loading overlay comes and goes above it', () => {
+    const drawn: number[] = [];
+    function HandleOnly() {
+      const { routeId } = useScreenContext();
+      drawn.push(routeId);
+      return <p data-testid="handle">{routeId}</p>;
+    }
+    render(<NavigatorView />);
+    act(() => void appNavigator.push({ kind: 'page', element: <HandleOnly />, transition: 'none', durationMs: 0 }));
+    act(() => vi.advanceTimersByTime(0));
+    for (let i = 0; i < 3; i++) {
+      act(() => void appNavigator.push(modal('overlay')));
+      act(() => vi.advanceTimersByTime(150));
+      act(() => appNavigator.pop());
+      act(() => vi.advanceTimersByTime(150));
+    }
+    expect(screen.queryByTestId('overlay')).toBeNull();
+    expect(drawn).toEqual([Number(screen.getByTestId('handle').textContent)]);
   });
 });

@@ -226,8 +226,16 @@ export class Navigator {
     this.timers.add(t);
   }
 
+  // A route whose state did not change keeps its copy, and the snapshot its identity when no route
+  // changed: screens below a loading overlay that comes and goes are not drawn again for it.
   private changed(): void {
-    this.snapshot = this.routes.map((r) => ({ ...r }));
+    const before = new Map(this.snapshot.map((r) => [r.id, r]));
+    const next = this.routes.map((r) => {
+      const old = before.get(r.id);
+      return old && old.entered === r.entered && old.closing === r.closing && old.ready === r.ready && old.held === r.held ? old : { ...r };
+    });
+    const same = next.length === this.snapshot.length && next.every((r, i) => r === this.snapshot[i]);
+    if (!same) this.snapshot = next;
     for (const l of [...this.listeners]) l();
   }
 }

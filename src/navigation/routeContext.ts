@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, use, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { appNavigator } from './navigator';
 import type { BackDecision, Route } from './types';
 
@@ -25,24 +25,46 @@ export interface ScreenContext {
   routeId: number;
 }
 
+/**
+ * The route's handle alone, one object for the route's whole life: a screen that needs no more than
+ * its route's id is not drawn again each time the stack changes (a loading overlay comes or goes).
+ */
+export const ScreenHandleContext = createContext<ScreenContext | null>(null);
+
+/** This screen's route handle; null outside a route. */
+export function useOptionalScreenContext(): ScreenContext | null {
+  const handle = useContext(ScreenHandleContext);
+  if (handle) return handle;
+  // A route state given without its handle (a test's own provider).
+  const state = use(RouteContext);
+  return state ? { routeId: state.route.id } : null;
+}
+
 export function useScreenContext(): ScreenContext {
-  const { route } = useRoute();
-  return { routeId: route.id };
+  const handle = useOptionalScreenContext();
+  if (!handle) throw new Error('useScreenContext outside a route');
+  return handle;
+}
+
+/** Whether this screen's route has finished its opening transition; draws again only when that changes. */
+export function useRouteEntered(): boolean {
+  const { routeId } = useScreenContext();
+  return useSyncExternalStore(appNavigator.subscribe, () => appNavigator.getSnapshot().find((r) => r.id === routeId)?.entered ?? false);
 }
 
 /** Gives this route its own Back handler while the component is mounted. */
 export function useBackHandler(handler: () => BackDecision | Promise<BackDecision>): void {
-  const { route } = useRoute();
+  const { routeId } = useScreenContext();
   const ref = useRef(handler);
   useEffect(() => {
     ref.current = handler;
   });
-  useEffect(() => appNavigator.addBackHandler(route.id, () => ref.current()), [route.id]);
+  useEffect(() => appNavigator.addBackHandler(routeId, () => ref.current()), [routeId]);
 }
 
 /** True while the screen's route is still on the stack; late answers check it before acting. */
 export function useAlive(): () => boolean {
-  const { route } = useRoute();
+  const { routeId } = useScreenContext();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -50,5 +72,5 @@ export function useAlive(): () => boolean {
       mounted.current = false;
     };
   }, []);
-  return () => mounted.current && appNavigator.contains(route.id);
+  return () => mounted.current && appNavigator.contains(routeId);
 }

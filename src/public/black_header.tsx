@@ -1,17 +1,17 @@
 // The dark header: a back arrow that closes the screen, and a title.
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslations } from '../locale/translations';
 import { appNavigator } from '../navigation/navigator';
-import { RouteContext } from '../navigation/routeContext';
+import { useOptionalScreenContext } from '../navigation/routeContext';
 import { ChevronBackIcon } from './back_icons';
 import './title_bar.css';
 
 /** The dark header bar with a back arrow that closes the screen showing it. */
 export function BlackHeader({ text, actions }: { text: string; actions?: ReactNode }) {
   const t = useTranslations();
-  const routeState = useContext(RouteContext);
+  const handle = useOptionalScreenContext();
   const back = () => {
-    if (routeState) appNavigator.removeRoute(routeState.route.id);
+    if (handle) appNavigator.removeRoute(handle.routeId);
     else appNavigator.pop();
   };
   return (

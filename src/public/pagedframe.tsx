@@ -1,7 +1,7 @@
 // The frame of every paged list: pull-down header, the rows in view (and a few beyond), pull-up footer.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import { SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useTranslations } from '../locale/translations';
 import { asset } from './asset';
 import { KeptRowContext, type KeptRow } from './keptState';
@@ -12,8 +12,8 @@ import './pagedframe.css';
 
 /** How long the refreshed (or failed) line stays before the header folds away. */
 const COMPLETE_MS = 600;
-/** Lines mounted beyond each edge of the view. */
-const OVERSCAN = 4;
+/** How far beyond each edge of the view lines are mounted, in pixels (at least one line). */
+const OVERSCAN_PX = 200;
 
 /** What a paged list of `usePagedList` gives the frame: its rows and states, and its next page. */
 export type PagedFrameList<T> = Pick<PagedListHandle<T, unknown>, 'rows' | 'header' | 'footer' | 'loadFailed' | 'loadMore'>;
@@ -102,6 +102,65 @@ function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
 
 type HeadPhase = 'idle' | 'refreshing' | 'complete';
 
+/** Where the frame scrolls (and that scroller's size), and where and how wide its lines are. */
+interface Geometry {
+  scroller: HTMLElement;
+  frame: HTMLElement;
+  margin: number;
+  width: number;
+  view: { width: number; height: number };
+}
+
+/**
+ * The frame's geometry, read only when the page's layout is clean: once its first drawing is on
+ * screen, then after each layout that resized the scroller, the frame (the rows, the lead) or
+ * anything above the frame in the scroller. No render waits on a forced layout, and none runs twice
+ * for a measure.
+ */
+function useGeometry(frameRef: RefObject<HTMLDivElement | null>, bodyRef: RefObject<HTMLDivElement | null>): Geometry | null {
+  const [geometry, setGeometry] = useState<Geometry | null>(null);
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    const scroller = scrollParent(frame);
+    const measure = () => {
+      const body = bodyRef.current;
+      const margin = body ? offsetIn(body, scroller) : 0;
+      const width = body?.clientWidth ?? 0;
+      const view = { width: scroller.clientWidth, height: scroller.clientHeight };
+      // In a transition: the lines that the measure brings into view are drawn in slices.
+      startTransition(() =>
+        setGeometry((g) => {
+          // A frame out of the layout (a hidden sub-tab) keeps what it had until it is shown again.
+          if (g && (width === 0 || (g.margin === margin && g.width === width && g.view.width === view.width && g.view.height === view.height))) return g;
+          return { scroller, frame, margin, width, view };
+        }),
+      );
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    for (let el: Element | null = frame; el && el !== scroller; el = el.parentElement) {
+      observer.observe(el);
+      for (let above = el.previousElementSibling; above; above = above.previousElementSibling) observer.observe(above);
+    }
+    return () => observer.disconnect();
+  }, [frameRef, bodyRef]);
+  return geometry;
+}
+
+interface RowProps<T> {
+  row: T;
+  kept: KeptRow;
+  render(row: T): ReactNode;
+}
+
+// Drawn again only when its record, or the function that draws it, changes: a pull, a new page or a
+// line coming into view does not draw the rows already shown again.
+const PagedRow = memo(function PagedRow({ row, kept, render }: RowProps<unknown>) {
+  return <KeptRowContext.Provider value={kept}>{render(row)}</KeptRowContext.Provider>;
+}) as <T>(props: RowProps<T>) => ReactNode;
+
 export function PagedFrame<T>(props: PagedFrameProps<T>) {
   const { list, rowKey, renderRow, onRefresh, empty, onRetry, columns = 1, estimateHeight = 120 } = props;
   const { rows, header, footer, loadFailed } = list ?? props;
@@ -109,31 +168,15 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
   const t = useTranslations();
   const frameRef = useRef<HTMLDivElement | null>(null);
   const bodyRef = useRef<HTMLDivElement | null>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [frame, setFrame] = useState<HTMLElement | null>(null);
   const [footerEl, setFooterEl] = useState<HTMLElement | null>(null);
-  const [margin, setMargin] = useState(0);
-  const [width, setWidth] = useState(0);
   const [phase, setPhase] = useState<HeadPhase>('idle');
   const alive = useRef(true);
   const hasRows = rows.length > 0;
-
-  useLayoutEffect(() => {
-    if (!frameRef.current) return;
-    setFrame(frameRef.current);
-    setScroller(scrollParent(frameRef.current));
-  }, []);
-  // The content above the lines (a search box, a header that scrolls away) may change height on
-  // any render, so it is read after each; a settled value sets nothing.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    if (!scroller || !bodyRef.current) return;
-    const next = offsetIn(bodyRef.current, scroller);
-    if (next !== margin) setMargin(next);
-    const w = bodyRef.current.clientWidth;
-    if (w !== width) setWidth(w);
-  });
-  const lineHeight = typeof props.lineHeight === 'function' ? props.lineHeight(width) : props.lineHeight;
+  const geometry = useGeometry(frameRef, bodyRef);
+  const scroller = geometry?.scroller ?? null;
+  const margin = geometry?.margin ?? 0;
+  const width = geometry?.width ?? 0;
+  const lineHeight = typeof props.lineHeight === 'function' ? (width > 0 ? props.lineHeight(width) : undefined) : props.lineHeight;
 
   const completeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
@@ -158,7 +201,7 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
 
   const pull = usePullGestures({
     scroller,
-    frame,
+    frame: geometry?.frame ?? null,
     footer: footerEl,
     canRefresh: !!onRefresh && phase === 'idle',
     canLoad: !!onLoadMore && hasRows && footer !== 'loading',
@@ -178,20 +221,35 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
     count: lines,
     getScrollElement: () => scroller,
     estimateSize: () => lineHeight ?? estimateHeight,
-    overscan: OVERSCAN,
+    overscan: Math.max(1, Math.round(OVERSCAN_PX / (lineHeight ?? estimateHeight))),
     scrollMargin: margin,
     getItemKey: lineKey,
     useFlushSync: false,
+    // The scroller's size as measured, so that taking the scroller neither lays the page out again
+    // nor draws the lines a second time; later sizes come after layout.
+    initialRect: geometry?.view,
+    // Lines that scrolling brings into view are drawn in a transition: a drag keeps its frames
+    // while they are drawn, the lines beyond the view covering the meantime.
+    observeElementOffset: (instance, report) => observeElementOffset(instance, (offset, isScrolling) => startTransition(() => report(offset, isScrolling))),
+    observeElementRect: (instance, report) => {
+      const el = instance.scrollElement;
+      if (!el) return;
+      if (geometry) report(geometry.view);
+      const observer = new ResizeObserver(() => report({ width: el.clientWidth, height: el.clientHeight }));
+      observer.observe(el);
+      return () => observer.disconnect();
+    },
   });
   // A scroller not laid out (no height yet) gets every line in the flow: nothing is known of what
-  // would be in view.
-  // The virtualizer's own measure of the scroller: reading its size here would lay out the page
-  // in the middle of every render.
-  const laidOut = (virtualizer.scrollRect?.height ?? 0) > 0;
+  // would be in view. Before the first measure, the lines that a screen can hold are drawn in the
+  // flow, at their own height: the lines in view are among them, wherever the frame stands.
+  const laidOut = (geometry?.view.height ?? 0) > 0;
+  const drawnLines = geometry
+    ? lines
+    : Math.min(lines, Math.ceil(window.innerHeight / (lineHeight ?? (typeof props.lineHeight === 'function' ? props.lineHeight(window.innerWidth) : estimateHeight))));
   const items = laidOut
     ? virtualizer.getVirtualItems()
-    : Array.from({ length: lines }, (_, index) => ({ key: lineKey(index), index, start: margin }));
-
+    : Array.from({ length: drawnLines }, (_, index) => ({ key: lineKey(index), index, start: margin }));
   // Row state a row gets back when it is drawn again; one record per key, so rows keep theirs.
   const kept = useRef({ store: new Map<string, unknown>(), rows: new Map<string, KeptRow>() });
   const keptRow = (key: string): KeptRow => {
@@ -236,17 +294,13 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
                 <div
                   key={item.key}
                   data-index={item.index}
-                  ref={lineHeight === undefined ? virtualizer.measureElement : undefined}
+                  ref={laidOut && lineHeight === undefined ? virtualizer.measureElement : undefined}
                   className={`paged-line ${props.lineClassName ?? ''}`}
                   style={{ ...(laidOut ? { position: 'absolute', transform: `translateY(${item.start - margin}px)` } : {}), ...(lineHeight === undefined ? {} : { height: lineHeight }) }}
                 >
                   {rows.slice(item.index * columns, item.index * columns + columns).map((row) => {
                     const key = rowKey(row);
-                    return (
-                      <KeptRowContext.Provider key={key} value={keptRow(key)}>
-                        {renderRow(row)}
-                      </KeptRowContext.Provider>
-                    );
+                    return <PagedRow key={key} row={row} kept={keptRow(key)} render={renderRow} />;
                   })}
                 </div>
               ))}

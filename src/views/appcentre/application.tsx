@@ -6,6 +6,7 @@ import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { ListFailed } from '../../public/list_failed';
 import { CustomeRouter } from '../../public/page_jump_animations';
+import { TabDrawing } from '../../public/tabDrawing';
 import { DialogSheetyy } from './dialogsheetyy';
 import { showModalBottomSheetCustom } from '../../public/sheet/bottom_sheet';
 import { AppData, isRecord, recordsOf, type JsonObject } from './app_info';
@@ -134,31 +135,33 @@ export function Application() {
 
   return (
     <div className="application">
-      {/* Sizes given, so the control does not measure the page (a forced layout) on every render. */}
-      <PullToRefresh onRefresh={reload} headHeight={40} threshold={60}>
-        {failed && nothing ? (
-          <ListFailed busy={busy} onRetry={() => void reload()} />
-        ) : (
-          <>
-            <Banner data={banners} categories={categories} onTap={(app) => void isFirstEnterGameHandle(app)} />
-            {lately.length > 0 ? (
-              <section className="app-section app-section-lately">
-                <AppListTitle text={t.text('lastuse')} />
-                <AppList data={lately} onTap={(app) => void isFirstEnterGameHandle(app)} />
+      <TabDrawing>
+        {/* Sizes given, so the control does not measure the page (a forced layout) on every render. */}
+        <PullToRefresh onRefresh={reload} headHeight={40} threshold={60}>
+          {failed && nothing ? (
+            <ListFailed busy={busy} onRetry={() => void reload()} />
+          ) : (
+            <>
+              <Banner data={banners} categories={categories} onTap={(app) => void isFirstEnterGameHandle(app)} />
+              {lately.length > 0 ? (
+                <section className="app-section app-section-lately">
+                  <AppListTitle text={t.text('lastuse')} />
+                  <AppList data={lately} onTap={(app) => void isFirstEnterGameHandle(app)} />
+                </section>
+              ) : null}
+              <section className="app-section">
+                {categories.map((c, i) => (
+                  <Fragment key={`${String(c.name)}-${i}`}>
+                    <AppListTitle text={String(c.name ?? '')} />
+                    <GameList data={c.data} onTap={(app) => void isFirstEnterGameHandle(app)} />
+                    {i < categories.length - 1 ? <hr className="app-divider" /> : null}
+                  </Fragment>
+                ))}
               </section>
-            ) : null}
-            <section className="app-section">
-              {categories.map((c, i) => (
-                <Fragment key={`${String(c.name)}-${i}`}>
-                  <AppListTitle text={String(c.name ?? '')} />
-                  <GameList data={c.data} onTap={(app) => void isFirstEnterGameHandle(app)} />
-                  {i < categories.length - 1 ? <hr className="app-divider" /> : null}
-                </Fragment>
-              ))}
-            </section>
-          </>
-        )}
-      </PullToRefresh>
+            </>
+          )}
+        </PullToRefresh>
+      </TabDrawing>
     </div>
   );
 }

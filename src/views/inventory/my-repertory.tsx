@@ -33,6 +33,9 @@ function keyOf(item: ItemRecord): string {
   return key;
 }
 
+const gridRow = (item: ItemRecord) => <GridItem item={item} />;
+const listRow = (item: ItemRecord) => <ListItem item={item} />;
+
 /** The inventory items, page by page, as a grid (`showst` 0) or a list. */
 export function MyRepertory({ showst }: { showst: number }) {
   const alive = useAlive();
@@ -51,7 +54,7 @@ export function MyRepertory({ showst }: { showst: number }) {
       <PagedFrame
         list={list}
         rowKey={keyOf}
-        renderRow={(item) => (showst === 0 ? <GridItem item={item} /> : <ListItem item={item} />)}
+        renderRow={showst === 0 ? gridRow : listRow}
         // Two cards a line in the grid, each line as high as a card and the gap below it.
         columns={showst === 0 ? 2 : 1}
         lineHeight={showst === 0 ? gridLineHeight : undefined}

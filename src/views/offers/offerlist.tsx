@@ -2,6 +2,7 @@
 import { useCallback, type ReactNode } from 'react';
 import type { PagedListHandle } from '../../public/usePagedList';
 import { PagedEmpty, PagedFrame } from '../../public/pagedframe';
+import { TabDrawing } from '../../public/tabDrawing';
 import { OfferRowsSettled, ROWS_QUIET_MS } from './orderstatus';
 import type { Order } from '../../common/data_model/order';
 import { orderKey } from './orderlist';
@@ -12,17 +13,19 @@ export function OfferList<Q>({ list, onRefresh, card }: { list: PagedListHandle<
   const settled = useCallback(() => rowsSettled(ROWS_QUIET_MS), [rowsSettled]);
   return (
     <div className="offerlist-scroll">
-      <OfferRowsSettled.Provider value={settled}>
-        <PagedFrame
-          list={list}
-          rowKey={orderKey}
-          renderRow={card}
-          estimateHeight={220}
-          bodyClassName="offerlist-rows"
-          onRefresh={onRefresh}
-          empty={<PagedEmpty className="offerlist-empty" picture="assets/img/nodata1.png" textKey="nodata" />}
-        />
-      </OfferRowsSettled.Provider>
+      <TabDrawing>
+        <OfferRowsSettled.Provider value={settled}>
+          <PagedFrame
+            list={list}
+            rowKey={orderKey}
+            renderRow={card}
+            estimateHeight={220}
+            bodyClassName="offerlist-rows"
+            onRefresh={onRefresh}
+            empty={<PagedEmpty className="offerlist-empty" picture="assets/img/nodata1.png" textKey="nodata" />}
+          />
+        </OfferRowsSettled.Provider>
+      </TabDrawing>
     </div>
   );
 }

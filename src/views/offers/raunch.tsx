@@ -9,6 +9,8 @@ import './offerlists.css';
 // The launched list always asks for done offers; the server answers every launched offer to it.
 const LAUNCHED_STATUS = 1;
 
+const card = (order: Order) => <AwaitItem2 order={order} />;
+
 export function Raunch() {
   const list = usePagedList<Order, null>({
     query: null,
@@ -18,7 +20,7 @@ export function Raunch() {
   const { reload } = list;
   return (
     <div className="raunch">
-      <OfferList list={list} onRefresh={() => reload()} card={(order) => <AwaitItem2 order={order} />} />
+      <OfferList list={list} onRefresh={() => reload()} card={card} />
     </div>
   );
 }

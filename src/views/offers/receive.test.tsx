@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpModuleValues } from '../../common/http/httpUtil';
 import { UserInfo } from '../../common/providermodel/userinfobasic';
@@ -9,6 +10,7 @@ import { resetStorageMemory } from '../../common/utils/storage';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
+import { TabDrawnContext } from '../../public/tabDrawing';
 import { HandleToast } from '../../common/utils/toast';
 import { endRun, renderStack } from '../../test/renderApp';
 import { Dealoffer } from './dealoffer';
@@ -79,6 +81,11 @@ const offers = (tag: string, from: number, count: number, status = 0) =>
   Array.from({ length: count }, (_, i) => ({ order_no: `${tag}${from + i}`, type: 1, status, trade_with: `${tag}${from + i}`, total_num: 1, num: 1, all_price: 1, son: [] }));
 const names = (tag: string, from: number, count: number) => offers(tag, from, count).map((o) => o.trade_with);
 const shown = () => [...document.querySelectorAll('.offer-name')].map((n) => n.textContent);
+/** Drawn: neither it nor any box around it is `display: none`, as a part held back is. */
+const drawn = (el: HTMLElement) => {
+  for (let e: HTMLElement | null = el; e; e = e.parentElement) if (getComputedStyle(e).display === 'none') return false;
+  return true;
+};
 const pendingPart = () => screen.getByRole('tab', { name: /^Pending/ });
 
 function open(screenElement: React.ReactElement) {
@@ -323,6 +330,32 @@ describe('the trade-offers tab', () => {
     await userEvent.click(screen.getByRole('tab', { name: other }));
     expect(held).toHaveLength(2);
     expect(shown().sort()).toEqual(['A1', 'B1']);
+  });
+
+  it('out of view at the home\'s start, it asks for its page and counts the pending offers at once, but draws the cards only once shown', async () => {
+    function Home() {
+      const [shownOnce, setShownOnce] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setShownOnce(true)}>
+            show the tab
+          </button>
+          <TabDrawnContext value={shownOnce}>
+            <Dealoffer dealTab={0} />
+          </TabDrawnContext>
+        </>
+      );
+    }
+    open(<Home />);
+    const first = await nextRequest();
+    expect(asked(first)).toEqual({ page: '1', status: '0', isnotloading: '' });
+    await first.answer(offers('P', 1, 2), 1, 7);
+    expect(pendingPart()).toHaveTextContent('Pending(7)');
+    expect(screen.queryAllByTestId('offer-card').filter(drawn)).toHaveLength(0);
+
+    await userEvent.click(screen.getByRole('button', { name: 'show the tab' }));
+    expect(screen.getAllByTestId('offer-card').filter(drawn)).toHaveLength(2);
+    expect(held).toHaveLength(1);
   });
 });
 

@@ -16,6 +16,8 @@ type ReceiveFilter = 0 | 1;
 
 const FILTER_KEYS = ['awaithandle', 'done'];
 
+const card = (order: Order) => <AwaitItem0 order={order} />;
+
 export function Receive() {
   const t = useTranslations();
   const [pendingTotal, setPendingTotal] = useState(0);
@@ -59,7 +61,7 @@ export function Receive() {
           ))}
         </div>
       </div>
-      <OfferList list={list} onRefresh={() => reload()} card={(order) => <AwaitItem0 order={order} />} />
+      <OfferList list={list} onRefresh={() => reload()} card={card} />
     </div>
   );
 }

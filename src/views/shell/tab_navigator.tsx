@@ -1,13 +1,14 @@
 // The signed-in home: the inventory, offers, application-centre and profile tabs under one bottom bar.
-import { startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, Suspense, useEffect, useMemo, useState } from 'react';
 import { useUserInfo, type UserProfile } from '../../common/providermodel/userinfobasic';
 import { useTranslations } from '../../locale/translations';
-import { useBackHandler, useRoute } from '../../navigation/routeContext';
+import { useBackHandler, useRouteEntered } from '../../navigation/routeContext';
 import { exitApp } from '../../platform/app';
 import { asset } from '../../public/asset';
 import { QuitAppDialogs } from '../../public/quitappdialogs';
 import { ScreenBoundary } from '../../public/screenBoundary';
 import { showDialog } from '../../public/showDialog';
+import { TabDrawnContext } from '../../public/tabDrawing';
 import { LazyApplication as Application, LazyDealoffer as Dealoffer, LazyMine as Mine, LazyRepertory as Repertory } from '../lazyScreens';
 import { usePager } from '../../public/usePager';
 import './tab_navigator.css';
@@ -40,11 +41,14 @@ export function TabNavigator({ initialTab = 0, dealTab = 0, repertoryTab = 0 }: 
   // The home opens with the tab in view only; the others follow, in an interruptible render, once
   // its opening transition is over, so neither its first frame nor the first page of the tab in
   // view waits on the work of the other three.
-  const { route } = useRoute();
+  const entered = useRouteEntered();
   const [allTabs, setAllTabs] = useState(false);
   useEffect(() => {
-    if (route.entered) startTransition(() => setAllTabs(true));
-  }, [route.entered]);
+    if (entered) startTransition(() => setAllTabs(true));
+  }, [entered]);
+  // What the other tabs show is drawn when they are first shown.
+  const [drawn, setDrawn] = useState(() => TAB_KEYS.map((_, i) => i === initialTab));
+  if (!drawn[current]) setDrawn(drawn.map((d, i) => d || i === current));
 
   const _openalertdialog = async () => {
     const answer = await showDialog(
@@ -59,7 +63,11 @@ export function TabNavigator({ initialTab = 0, dealTab = 0, repertoryTab = 0 }: 
     return 'handled';
   });
 
-  const pages: ReactNode[] = [<Repertory key="0" historyTab={repertoryTab === 1} />, <Dealoffer key="1" dealTab={dealTab} />, <Application key="2" />, <Mine key="3" />];
+  // The same elements on every render: a tab switch or a new unread mark does not draw the tabs again.
+  const pages = useMemo(
+    () => [<Repertory key="0" historyTab={repertoryTab === 1} />, <Dealoffer key="1" dealTab={dealTab} />, <Application key="2" />, <Mine key="3" />],
+    [repertoryTab, dealTab],
+  );
   const dot = hasUnread(user);
 
   return (
@@ -68,11 +76,13 @@ export function TabNavigator({ initialTab = 0, dealTab = 0, repertoryTab = 0 }: 
         <div className="tabnav-track" style={pager.trackStyle}>
           {pages.map((page, i) => (
             <section key={i} className="tabnav-page" aria-hidden={i !== current || undefined} inert={i !== current || undefined}>
-              {allTabs || i === current ? (
-                <ScreenBoundary>
-                  <Suspense fallback={null}>{page}</Suspense>
-                </ScreenBoundary>
-              ) : null}
+              <TabDrawnContext value={drawn[i]}>
+                {allTabs || i === current ? (
+                  <ScreenBoundary>
+                    <Suspense fallback={null}>{page}</Suspense>
+                  </ScreenBoundary>
+                ) : null}
+              </TabDrawnContext>
             </section>
           ))}
         </div>
