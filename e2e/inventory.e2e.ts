@@ -149,6 +149,14 @@ test('the history lists movements by date range and kind and unfolds their items
   expect(firstDate <= today).toBe(true);
 
   const folded = records.filter({ has: page.getByRole('button', { name: 'Details' }) }).first();
+  // Only the lines near the view are mounted: scroll on until a card of several items is among them.
+  await expect
+    .poll(async () => {
+      if ((await folded.count()) > 0) return true;
+      await page.locator('.repertory').evaluate((el) => el.scrollBy({ top: 300 }));
+      return false;
+    })
+    .toBe(true);
   await folded.getByRole('button', { name: 'Details' }).click();
   await expect(folded.locator('.hist-box .zb-item2').first()).toBeVisible();
   expect(await folded.locator('.hist-box .zb-item2').count()).toBeGreaterThan(1);
