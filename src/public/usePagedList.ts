@@ -1,5 +1,5 @@
 // The one paged-list hook of every list: rows, page number, header and footer states, and the latest request.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 /** One page as the list needs it; a loader answers null when the server refused or the request failed. */
 export interface PageAnswer<T> {
@@ -259,15 +259,15 @@ export function usePagedList<T, Q>(options: PagedListOptions<T, Q>): PagedListHa
   useEffect(() => {
     latest.current = options;
   });
-  useEffect(() => {
+  // Started as the list is put on the page, before it is first drawn: a first page that is in
+  // already (asked for ahead) is drawn in that same frame, never after a frame of the empty list.
+  useLayoutEffect(() => {
     list.setOptions({
       ...latest.current,
       load: (...args) => latest.current.load(...args),
       onPageLoaded: (page) => latest.current.onPageLoaded?.(page),
       onAnswer: (answer, query) => latest.current.onAnswer?.(answer, query),
     });
-  }, [list]);
-  useEffect(() => {
     void list.start();
   }, [list]);
   const snap = useSyncExternalStore(list.subscribe, list.snapshot);

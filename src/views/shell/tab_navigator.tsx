@@ -46,9 +46,12 @@ export function TabNavigator({ initialTab = 0, dealTab = 0, repertoryTab = 0 }: 
   useEffect(() => {
     if (entered) startTransition(() => setAllTabs(true));
   }, [entered]);
-  // What the other tabs show is drawn when they are first shown.
+  // What the other tabs show is drawn once they are first shown, right after the frame that shows
+  // them: the switch itself does not wait on it.
   const [drawn, setDrawn] = useState(() => TAB_KEYS.map((_, i) => i === initialTab));
-  if (!drawn[current]) setDrawn(drawn.map((d, i) => d || i === current));
+  useEffect(() => {
+    if (!drawn[current]) startTransition(() => setDrawn((d) => d.map((v, i) => v || i === current)));
+  }, [current, drawn]);
 
   const _openalertdialog = async () => {
     const answer = await showDialog(
