@@ -94,17 +94,20 @@ function duringInput(): boolean {
 }
 
 /**
- * The stack as drawn. A change that a tap or a key made is drawn at once; any other (an answer, a
- * timer) in a transition, so that drawing the home after the splash, or a loading overlay, yields to
+ * The stack as drawn. A change that a tap or a key made, and the first screen, are drawn at once;
+ * any other (an answer, a timer) in a transition, so that drawing the home after the splash, or a loading overlay, yields to
  * input and frames every few milliseconds instead of holding the page for the whole of it.
  */
 function useDrawnRoutes(): readonly Route[] {
   const [routes, setRoutes] = useState(appNavigator.getSnapshot);
   useEffect(() => {
+    let drawn = appNavigator.getSnapshot().length > 0;
     const update = () => {
       const next = appNavigator.getSnapshot();
-      if (duringInput()) setRoutes(next);
+      // The first screen of the run, too, is drawn at once: the page's own splash stands in for it.
+      if (duringInput() || !drawn) setRoutes(next);
       else startTransition(() => setRoutes(next));
+      drawn ||= next.length > 0;
     };
     const unsubscribe = appNavigator.subscribe(update);
     // A change between the first drawing and the subscription.

@@ -12,8 +12,8 @@ import './pagedframe.css';
 
 /** How long the refreshed (or failed) line stays before the header folds away. */
 const COMPLETE_MS = 600;
-/** How far beyond each edge of the view lines are mounted, in pixels (at least one line). */
-const OVERSCAN_PX = 200;
+/** Lines mounted beyond each edge of the view. */
+const OVERSCAN = 4;
 
 /** What a paged list of `usePagedList` gives the frame: its rows and states, and its next page. */
 export type PagedFrameList<T> = Pick<PagedListHandle<T, unknown>, 'rows' | 'header' | 'footer' | 'loadFailed' | 'loadMore'>;
@@ -221,7 +221,7 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
     count: lines,
     getScrollElement: () => scroller,
     estimateSize: () => lineHeight ?? estimateHeight,
-    overscan: Math.max(1, Math.round(OVERSCAN_PX / (lineHeight ?? estimateHeight))),
+    overscan: OVERSCAN,
     scrollMargin: margin,
     getItemKey: lineKey,
     useFlushSync: false,
