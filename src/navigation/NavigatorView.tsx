@@ -1,4 +1,4 @@
-import { memo, startTransition, Suspense, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, Suspense, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { FaultBoundary } from './FaultBoundary';
 import { appNavigator } from './navigator';
 import { RouteContext, ScreenHandleContext, type RouteState } from './routeContext';
@@ -87,42 +87,14 @@ function statesOf(routes: readonly Route[]): RouteState[] {
   });
 }
 
-/** The stack changes while the page handles a tap or a key: the person waits on that very change. */
-function duringInput(): boolean {
-  // The deprecated global is still the one way to know whether an input event is being handled.
-  return window.event instanceof UIEvent;
-}
-
-/**
- * The stack as drawn. A change that a tap or a key made, and the first screen, are drawn at once;
- * any other (an answer, a timer) in a transition, so that drawing the home after the splash, or a loading overlay, yields to
- * input and frames every few milliseconds instead of holding the page for the whole of it.
- */
-function useDrawnRoutes(): readonly Route[] {
-  const [routes, setRoutes] = useState(appNavigator.getSnapshot);
-  useEffect(() => {
-    let drawn = appNavigator.getSnapshot().length > 0;
-    const update = () => {
-      const next = appNavigator.getSnapshot();
-      // The first screen of the run, too, is drawn at once: the page's own splash stands in for it.
-      if (duringInput() || !drawn) setRoutes(next);
-      else startTransition(() => setRoutes(next));
-      drawn ||= next.length > 0;
-    };
-    const unsubscribe = appNavigator.subscribe(update);
-    // A change between the first drawing and the subscription.
-    update();
-    return unsubscribe;
-  }, []);
-  return routes;
-}
-
 /**
  * Draws every route of the stack as one layer, in stack order. `failedScreen` is what a route shows
  * in place of a screen that failed to draw (the stack knows no screens, so its look comes from above).
  */
 export function NavigatorView({ failedScreen = showNothing }: { failedScreen?: FailedScreen }) {
-  const routes = useDrawnRoutes();
+  // Drawn as the stack changes, never later: a layer the stack has must be on the page when a test
+  // or a Back key looks, or Back would close an overlay nobody could see yet.
+  const routes = useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot);
   const states = statesOf(routes);
   return (
     <div className="nav-root">
