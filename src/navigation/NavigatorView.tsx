@@ -1,4 +1,4 @@
-import { memo, Suspense, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, Suspense, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { FaultBoundary } from './FaultBoundary';
 import { appNavigator } from './navigator';
 import { RouteContext, ScreenHandleContext, type RouteState } from './routeContext';
@@ -87,14 +87,56 @@ function statesOf(routes: readonly Route[]): RouteState[] {
   });
 }
 
+/** The stack changes while the page handles a tap or a key: the person waits on that very change. */
+function duringInput(): boolean {
+  // The deprecated global is still the one way to know whether an input event is being handled.
+  return window.event instanceof UIEvent;
+}
+
+/** The overlays, dialogs and sheets on the stack, and whether each is closing. */
+function modalsOf(routes: readonly Route[]): string {
+  return routes
+    .filter((r) => r.config.kind === 'modal')
+    .map((r) => `${r.id}${r.closing ? 'c' : ''}${r.ready ? '' : 'w'}`)
+    .join(' ');
+}
+
+/**
+ * The stack as drawn. Pages that come and go by an answer or a timer (the home after the splash or
+ * the sign-in) are drawn in a transition, which yields to input and frames every few milliseconds
+ * instead of holding the page for the whole of a screen. A change that a tap or a key made, and any
+ * overlay, dialog or sheet coming or going, is drawn at once: Back must never close an overlay
+ * nobody can see yet, and a sheet must not come late.
+ */
+function useDrawnRoutes(): readonly Route[] {
+  const [routes, setRoutes] = useState(appNavigator.getSnapshot);
+  useEffect(() => {
+    // The newest stack handed to React, drawn or still on its way.
+    let asked = routes;
+    const update = () => {
+      const next = appNavigator.getSnapshot();
+      if (next === asked) return;
+      const now = duringInput() || modalsOf(next) !== modalsOf(asked);
+      asked = next;
+      if (now) setRoutes(next);
+      else startTransition(() => setRoutes(next));
+    };
+    const unsubscribe = appNavigator.subscribe(update);
+    // A change between the first drawing and the subscription.
+    update();
+    return unsubscribe;
+    // The first drawing's routes only: later ones arrive through the subscription.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return routes;
+}
+
 /**
  * Draws every route of the stack as one layer, in stack order. `failedScreen` is what a route shows
  * in place of a screen that failed to draw (the stack knows no screens, so its look comes from above).
  */
 export function NavigatorView({ failedScreen = showNothing }: { failedScreen?: FailedScreen }) {
-  // Drawn as the stack changes, never later: a layer the stack has must be on the page when a test
-  // or a Back key looks, or Back would close an overlay nobody could see yet.
-  const routes = useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot);
+  const routes = useDrawnRoutes();
   const states = statesOf(routes);
   return (
     <div className="nav-root">
