@@ -1,5 +1,6 @@
 import { memo, startTransition, Suspense, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { FaultBoundary } from './FaultBoundary';
+import { duringInput } from './input';
 import { appNavigator } from './navigator';
 import { RouteContext, ScreenHandleContext, type RouteState } from './routeContext';
 import type { Route } from './types';
@@ -87,26 +88,18 @@ function statesOf(routes: readonly Route[]): RouteState[] {
   });
 }
 
-/** The stack changes while the page handles a tap or a key: the person waits on that very change. */
-function duringInput(): boolean {
-  // The deprecated global is still the one way to know whether an input event is being handled.
-  return window.event instanceof UIEvent;
-}
-
-/** The overlays, dialogs and sheets on the stack, and whether each is closing. */
-function modalsOf(routes: readonly Route[]): string {
-  return routes
-    .filter((r) => r.config.kind === 'modal')
-    .map((r) => `${r.id}${r.closing ? 'c' : ''}${r.ready ? '' : 'w'}`)
-    .join(' ');
+/** Whether `next` has an overlay, dialog or sheet ready to draw that `before` did not. */
+function modalCame(before: readonly Route[], next: readonly Route[]): boolean {
+  const had = new Set(before.filter((r) => r.config.kind === 'modal' && r.ready && !r.closing).map((r) => r.id));
+  return next.some((r) => r.config.kind === 'modal' && r.ready && !r.closing && !had.has(r.id));
 }
 
 /**
- * The stack as drawn. Pages that come and go by an answer or a timer (the home after the splash or
- * the sign-in) are drawn in a transition, which yields to input and frames every few milliseconds
+ * The stack as drawn. What an answer or a timer changes (the home after the splash or the sign-in, an
+ * overlay going) is drawn in a transition, which yields to input and frames every few milliseconds
  * instead of holding the page for the whole of a screen. A change that a tap or a key made, and any
- * overlay, dialog or sheet coming or going, is drawn at once: Back must never close an overlay
- * nobody can see yet, and a sheet must not come late.
+ * overlay, dialog or sheet coming, is drawn at once: Back must never close an overlay nobody can see
+ * yet, and a sheet must not come late.
  */
 function useDrawnRoutes(): readonly Route[] {
   const [routes, setRoutes] = useState(appNavigator.getSnapshot);
@@ -116,7 +109,7 @@ function useDrawnRoutes(): readonly Route[] {
     const update = () => {
       const next = appNavigator.getSnapshot();
       if (next === asked) return;
-      const now = duringInput() || modalsOf(next) !== modalsOf(asked);
+      const now = duringInput() || modalCame(asked, next);
       asked = next;
       if (now) setRoutes(next);
       else startTransition(() => setRoutes(next));

@@ -40,3 +40,16 @@ it('a tab that fails to draw shows its own failed state; the home and the other 
   expect(screen.getByText('apps tab')).toBeInTheDocument();
   expect(screen.getByRole('tablist')).toBeInTheDocument();
 });
+
+it('a tab opened first stays on the page when another is chosen before the rest have come', async () => {
+  apps.broken = false;
+  renderStack();
+  // The home opens on the apps tab; the offers tab is chosen at once, before the home has entered.
+  act(() => void appNavigator.push(pageRoute(<TabNavigator initialTab={2} />)));
+  expect(await screen.findByText('apps tab')).toBeInTheDocument();
+  await userEvent.click(screen.getByRole('tab', { name: 'Trade offers' }));
+  expect(screen.getByText('offers tab')).toBeInTheDocument();
+  expect(screen.getByText('apps tab')).toBeInTheDocument();
+  expect(await screen.findByText('mine tab', {}, { timeout: 3000 })).toBeInTheDocument();
+  expect(screen.getByText('inventory tab')).toBeInTheDocument();
+});
