@@ -1,6 +1,5 @@
-import { memo, startTransition, Suspense, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, Suspense, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { FaultBoundary } from './FaultBoundary';
-import { duringInput } from './input';
 import { appNavigator } from './navigator';
 import { RouteContext, ScreenHandleContext, type RouteState } from './routeContext';
 import type { Route } from './types';
@@ -88,48 +87,14 @@ function statesOf(routes: readonly Route[]): RouteState[] {
   });
 }
 
-/** Whether `next` has an overlay, dialog or sheet ready to draw that `before` did not. */
-function modalCame(before: readonly Route[], next: readonly Route[]): boolean {
-  const had = new Set(before.filter((r) => r.config.kind === 'modal' && r.ready && !r.closing).map((r) => r.id));
-  return next.some((r) => r.config.kind === 'modal' && r.ready && !r.closing && !had.has(r.id));
-}
-
-/**
- * The stack as drawn. What an answer or a timer changes (the home after the splash or the sign-in, an
- * overlay going) is drawn in a transition, which yields to input and frames every few milliseconds
- * instead of holding the page for the whole of a screen. A change that a tap or a key made, and any
- * overlay, dialog or sheet coming, is drawn at once: Back must never close an overlay nobody can see
- * yet, and a sheet must not come late.
- */
-function useDrawnRoutes(): readonly Route[] {
-  const [routes, setRoutes] = useState(appNavigator.getSnapshot);
-  useEffect(() => {
-    // The newest stack handed to React, drawn or still on its way.
-    let asked = routes;
-    const update = () => {
-      const next = appNavigator.getSnapshot();
-      if (next === asked) return;
-      const now = duringInput() || modalCame(asked, next);
-      asked = next;
-      if (now) setRoutes(next);
-      else startTransition(() => setRoutes(next));
-    };
-    const unsubscribe = appNavigator.subscribe(update);
-    // A change between the first drawing and the subscription.
-    update();
-    return unsubscribe;
-    // The first drawing's routes only: later ones arrive through the subscription.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return routes;
-}
-
 /**
  * Draws every route of the stack as one layer, in stack order. `failedScreen` is what a route shows
  * in place of a screen that failed to draw (the stack knows no screens, so its look comes from above).
  */
 export function NavigatorView({ failedScreen = showNothing }: { failedScreen?: FailedScreen }) {
-  const routes = useDrawnRoutes();
+  // Drawn as the stack changes, never later: a layer the stack has must be on the page when a test
+  // or a Back key looks, or Back would close an overlay nobody could see yet.
+  const routes = useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot);
   const states = statesOf(routes);
   return (
     <div className="nav-root">

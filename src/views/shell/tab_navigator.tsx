@@ -38,17 +38,15 @@ export function TabNavigator({ initialTab = 0, dealTab = 0, repertoryTab = 0 }: 
   const { user } = useUserInfo();
   const pager = usePager(4, initialTab);
   const current = pager.page;
-  // The home opens with the tab in view only; the others follow once its opening transition is
-  // over, one at a time, each in an interruptible render put on the page on its own, so neither the
-  // home's first frame nor any later one waits on the work of all three at once.
+  // The home opens with the tab in view only; the others follow, in an interruptible render, once
+  // its opening transition is over, so neither its first frame nor the first page of the tab in
+  // view waits on the work of the other three. They come together: their first loads, and any
+  // overlay those show, are over as early as they were.
   const entered = useRouteEntered();
-  const [mountedTabs, setMountedTabs] = useState(0);
+  const [allTabs, setAllTabs] = useState(false);
   useEffect(() => {
-    if (!entered || mountedTabs >= TAB_KEYS.length) return;
-    // A macrotask between two: the page gets its frame, and a tap its turn, in between.
-    const timer = setTimeout(() => startTransition(() => setMountedTabs((n) => n + 1)), 0);
-    return () => clearTimeout(timer);
-  }, [entered, mountedTabs]);
+    if (entered) startTransition(() => setAllTabs(true));
+  }, [entered]);
   // What the other tabs show is drawn once they are first shown, right after the frame that shows
   // them: the switch itself does not wait on it.
   const [drawn, setDrawn] = useState(() => TAB_KEYS.map((_, i) => i === initialTab));
@@ -83,7 +81,7 @@ export function TabNavigator({ initialTab = 0, dealTab = 0, repertoryTab = 0 }: 
           {pages.map((page, i) => (
             <section key={i} className="tabnav-page" aria-hidden={i !== current || undefined} inert={i !== current || undefined}>
               <TabDrawnContext value={drawn[i]}>
-                {i === current || drawn[i] || i < mountedTabs ? (
+                {allTabs || i === current || drawn[i] ? (
                   <ScreenBoundary>
                     <Suspense fallback={null}>{page}</Suspense>
                   </ScreenBoundary>
