@@ -40,8 +40,8 @@ export function TabNavigator({ initialTab = 0, dealTab = 0, repertoryTab = 0 }: 
   const current = pager.page;
   // The home opens with the tab in view only; the others follow, in an interruptible render, once
   // its opening transition is over, so neither its first frame nor the first page of the tab in
-  // view waits on the work of the other three. They come together: their first loads, and any
-  // overlay those show, are over as early as they were.
+  // view waits on the work of the other three. All three come in one render, so their first loads,
+  // and any overlay those show, end soon after the home opens, before a Back would meet them.
   const entered = useRouteEntered();
   const [allTabs, setAllTabs] = useState(false);
   useEffect(() => {
