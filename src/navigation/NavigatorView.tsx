@@ -1,4 +1,4 @@
-import { memo, Suspense, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { FaultBoundary } from './FaultBoundary';
 import { appNavigator } from './navigator';
 import { RouteContext, ScreenHandleContext, type RouteState } from './routeContext';
@@ -24,14 +24,33 @@ const sameLayer = (a: LayerProps, b: LayerProps) =>
   a.state.covered === b.state.covered &&
   a.state.underPage === b.state.underPage;
 
+/** The stack changes while the page handles a tap or a key: the person waits on that very change. */
+function duringInput(): boolean {
+  // The deprecated global is still the one way to know whether an input event is being handled.
+  return window.event instanceof UIEvent;
+}
+
 // Drawn again only when its own route's state changes: a loading overlay coming and going above a
 // screen does not draw that screen again.
 const RouteLayer = memo(function RouteLayer({ state, index, failed }: LayerProps) {
   const { route, covered } = state;
   const config = route.config;
   const handle = useMemo(() => ({ routeId: route.id }), [route.id]);
+  // A page that an answer or a timer brings (the home after the splash or the sign-in) is drawn in
+  // a transition, which yields to input and frames every few milliseconds, while the page below
+  // stays in view. A page that a tap or a key opened is drawn at once, as is every overlay, dialog
+  // and sheet (Back must never meet an overlay nobody can see), and the first page, which has
+  // nothing below it to show meanwhile.
+  const [drawScreen, setDrawScreen] = useState(() => config.kind === 'modal' || index === 0 || duringInput());
+  useEffect(() => {
+    if (!drawScreen) startTransition(() => setDrawScreen(true));
+  }, [drawScreen]);
+  useLayoutEffect(() => {
+    if (drawScreen) appNavigator.markDrawn(route.id);
+    else appNavigator.markDrawing(route.id);
+  }, [drawScreen, route.id]);
   // A held route was removed without a transition; it only waits to be dropped.
-  const phase = route.closing && !route.held ? 'out' : 'in';
+  const phase = !drawScreen ? 'waiting' : route.closing && !route.held ? 'out' : 'in';
   const style = {
     zIndex: index + 1,
     '--nav-duration': `${config.durationMs}ms`,
@@ -41,7 +60,7 @@ const RouteLayer = memo(function RouteLayer({ state, index, failed }: LayerProps
       <RouteContext.Provider value={state}>
         {/* Each route fails alone: the screens below it, and the stack, stay up. */}
         <FaultBoundary failed={failed}>
-          <Suspense fallback={null}>{config.element}</Suspense>
+          <Suspense fallback={null}>{drawScreen ? config.element : null}</Suspense>
         </FaultBoundary>
       </RouteContext.Provider>
     </ScreenHandleContext.Provider>

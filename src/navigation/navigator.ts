@@ -7,6 +7,12 @@ type NamedRouteBuilder = (args: unknown) => RouteConfig;
 interface Internal extends Route {
   resolve(value: unknown): void;
   backHandlers: BackHandler[];
+  /** The view has put the screen on the page (its first drawing committed). */
+  drawn: boolean;
+  /** The view is drawing the screen in the background. */
+  drawing: boolean;
+  whenDrawn: Promise<void>;
+  settleDrawn(): void;
 }
 
 let nextId = 1;
@@ -126,9 +132,33 @@ export class Navigator {
     };
   }
 
+  /** The view tells it that the route's screen is being drawn in the background. */
+  markDrawing(id: number): void {
+    const route = this.routes.find((r) => r.id === id);
+    if (route && !route.drawn) route.drawing = true;
+  }
+
+  /**
+   * The view tells it that the route's screen is on the page. Its opening transition starts now,
+   * and routes that were replaced by it stop being drawn.
+   */
+  markDrawn(id: number): void {
+    const route = this.routes.find((r) => r.id === id);
+    if (!route || route.drawn) return;
+    route.drawn = true;
+    route.settleDrawn();
+    if (!route.closing) this.later(() => this.enter(route), route.config.durationMs);
+    this.arrived();
+  }
+
   /** The Back key or the browser's back button. */
   async back(): Promise<void> {
-    const top = this.top as Internal | undefined;
+    let top = this.top as Internal | undefined;
+    // A screen still being drawn has not said yet how it takes Back: ask it once it is on the page.
+    if (top?.drawing && !top.drawn) {
+      await top.whenDrawn;
+      top = this.top as Internal | undefined;
+    }
     if (!top) return;
     const handler = top.backHandlers[top.backHandlers.length - 1];
     const decision = handler ? await handler() : 'default';
@@ -142,6 +172,7 @@ export class Navigator {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.afterArrivals = [];
+    for (const r of this.routes) r.settleDrawn();
     this.routes = [];
     this.changed();
   }
@@ -152,34 +183,52 @@ export class Navigator {
     return { ...build(args), name, args };
   }
 
-  // A route is on the stack from its push, but it is drawn, and its opening transition starts,
-  // only once its screen's code is in: no empty page or placeholder stands between a tap and it.
+  // A route is on the stack from its push, but it is drawn only once its screen's code is in, and
+  // its opening transition starts once the view has drawn it: no empty page or placeholder stands
+  // between a tap and it.
   private create(config: RouteConfig): Internal {
     let resolve!: (v: unknown) => void;
     const result = new Promise<unknown>((res) => (resolve = res));
+    let settleDrawn!: () => void;
+    const whenDrawn = new Promise<void>((res) => (settleDrawn = res));
     const code = codeOf(config.element);
-    const route: Internal = { id: nextId++, config, result, resolve, entered: false, closing: false, ready: code === null, held: false, backHandlers: [] };
-    const enter = () =>
-      this.later(() => {
-        route.entered = true;
-        this.changed();
-      }, config.durationMs);
-    if (code === null) {
-      enter();
-      return route;
-    }
-    void code.then(() => {
+    const route: Internal = {
+      id: nextId++,
+      config,
+      result,
+      resolve,
+      entered: false,
+      closing: false,
+      ready: code === null,
+      held: false,
+      backHandlers: [],
+      drawn: false,
+      drawing: false,
+      whenDrawn,
+      settleDrawn,
+    };
+    void code?.then(() => {
       if (!this.routes.includes(route)) return;
       route.ready = true;
-      if (!route.closing) enter();
-      this.arrived();
+      this.changed();
     });
     return route;
   }
 
-  /** Drops the routes held for arrivals once nothing waits for its code any more. */
+  private enter(route: Internal): void {
+    if (!this.routes.includes(route)) return;
+    route.entered = true;
+    this.changed();
+  }
+
+  /** Whether some route is on the stack but not on the page yet. */
+  private waiting(): boolean {
+    return this.routes.some((r) => !r.drawn);
+  }
+
+  /** Drops the routes held for arrivals once every route is on the page. */
   private arrived(): void {
-    if (this.routes.some((r) => !r.ready)) {
+    if (this.waiting()) {
       this.changed();
       return;
     }
@@ -201,15 +250,17 @@ export class Navigator {
       remove();
       this.changed();
     };
-    if (!route.ready) {
-      // Never drawn: nothing to animate, and it holds nothing back.
+    if (!route.drawn) {
+      // Never on the page: nothing to animate, and it holds nothing back.
+      route.settleDrawn();
       drop();
-      if (!this.routes.some((r) => !r.ready)) this.arrived();
+      if (!this.waiting()) this.arrived();
     } else if (animate && route.config.durationMs > 0) {
       this.changed();
       this.later(drop, route.config.durationMs);
-    } else if (this.routes.some((r) => !r.ready)) {
-      // A route replaced by one whose code is still on its way stays drawn until that one can be.
+    } else if (this.waiting()) {
+      // A route replaced by one that is not on the page yet (its code on its way, or its screen
+      // still being drawn) stays drawn until that one is: nothing shows through in between.
       route.held = true;
       this.afterArrivals.push(remove);
       this.changed();

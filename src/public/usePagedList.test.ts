@@ -9,11 +9,12 @@ interface Call {
 }
 
 /** A list over a loader whose answers the test hands out, in any order. */
-function harness(query = 'a') {
+function harness(query = 'a', ahead?: PageAnswer<string>) {
   const calls: Call[] = [];
   const loaded: number[] = [];
   const list = new PagedList<string, string>({
     query,
+    ahead: ahead && (() => ahead),
     onPageLoaded: (p) => loaded.push(p),
     load: (page, { isnotloading }, q) =>
       new Promise((resolve, reject) => {
@@ -90,6 +91,33 @@ describe('PagedList paging', () => {
     void h.list.loadMore();
     await tick();
     expect(h.calls.map((c) => c.page)).toEqual([1, 2]);
+  });
+});
+
+describe('PagedList with a first page in ahead', () => {
+  it('shows its rows before the first load, and the first load, answered with it, draws nothing again', async () => {
+    const first = page(['r1', 'r2'], 2);
+    const h = harness('a', first);
+    expect(h.snap()).toMatchObject({ rows: ['r1', 'r2'], page: 1, totalPage: 2, footer: 'idle' });
+    const before = h.snap();
+    void h.list.start();
+    // The loader still hands the page over (it takes the answer asked for ahead), for page 1.
+    expect(h.last()).toMatchObject({ page: 1, flag: null });
+    await h.last().settle(first);
+    expect(h.snap()).toBe(before);
+    expect(h.loaded).toEqual([1]);
+    void h.list.loadMore();
+    await tick();
+    expect(h.last()).toMatchObject({ page: 2, flag: 'isnotloading' });
+    await h.last().settle(page(['r3'], 2));
+    expect(h.snap()).toMatchObject({ rows: ['r1', 'r2', 'r3'], page: 2 });
+  });
+
+  it('a first load that answers otherwise replaces the rows drawn ahead instead of adding to them', async () => {
+    const h = harness('a', page(['old1', 'old2'], 2));
+    void h.list.start();
+    await h.last().settle(page(['new1'], 1));
+    expect(h.snap()).toMatchObject({ rows: ['new1'], page: 1, totalPage: 1 });
   });
 });
 

@@ -43,6 +43,12 @@ export interface PagedListOptions<T, Q> {
   onPageLoaded?: (page: number) => void;
   /** Runs for every answer that is applied (never for a superseded one), with the query it answered. */
   onAnswer?: (answer: PageAnswer<T>, query: Q) => void;
+  /**
+   * The answer of the first page when it is in already (asked for ahead), or null. The list is then
+   * drawn with those rows from its first render, not a render later. Its first load still asks the
+   * loader, which answers with that very answer; only a different one is drawn again.
+   */
+  ahead?: () => PageAnswer<T> | null;
 }
 
 const jsonKey = (row: unknown): string => JSON.stringify(row);
@@ -67,10 +73,15 @@ export class PagedList<T, Q> {
   /** When rows last changed other than by a page added at the end. */
   private movedAt = -Infinity;
   private listeners = new Set<() => void>();
+  /** The first page drawn from an answer that was in ahead, until the first load confirms it. */
+  private ahead: PageAnswer<T> | null;
 
   constructor(private options: PagedListOptions<T, Q>) {
     this.wanted = options.query;
     this.state = { rows: [], page: 0, totalPage: 0, query: options.query, footer: 'idle', header: 'idle', loadFailed: false };
+    const ahead = options.ahead?.() ?? null;
+    this.ahead = ahead && Array.isArray(ahead.rows) && Number.isInteger(ahead.totalPage) ? ahead : null;
+    if (this.ahead) this.state = { ...this.state, rows: this.unique([], this.ahead.rows), page: 1, totalPage: this.ahead.totalPage };
   }
 
   /** Swaps the loader and callbacks (a component passes fresh closures on every render). */
@@ -175,14 +186,16 @@ export class PagedList<T, Q> {
     const run = (async () => {
       // A page of the old query must not land on the rows of a reload still under way.
       while (this.reloading) await this.reloading;
-      if (flag !== null && !this.hasMore) {
+      const ahead = this.ahead;
+      this.ahead = null;
+      if (!ahead && flag !== null && !this.hasMore) {
         this.set({ footer: 'nomore' });
         return;
       }
       const generation = this.generation;
-      const page = this.state.page + 1;
+      const page = ahead ? 1 : this.state.page + 1;
       const query = this.state.query;
-      this.set({ footer: 'loading' });
+      if (!ahead) this.set({ footer: 'loading' });
       const answer = await this.fetch(page, flag, query);
       if (generation !== this.generation) {
         if (this.state.footer === 'loading') this.set({ footer: 'idle' });
@@ -193,7 +206,11 @@ export class PagedList<T, Q> {
         this.set(first ? { footer: 'failed', loadFailed: true } : { footer: 'failed' });
         return;
       }
-      this.set({ rows: this.unique(this.state.rows, answer.rows), page, totalPage: answer.totalPage, footer: 'idle', ...(first ? { loadFailed: false } : {}) });
+      // The rows drawn from the answer that was in ahead are these very rows: nothing to draw again.
+      if (answer !== ahead) {
+        const base = first ? [] : this.state.rows;
+        this.set({ rows: this.unique(base, answer.rows), page, totalPage: answer.totalPage, footer: 'idle', ...(first ? { loadFailed: false } : {}) });
+      }
       this.options.onAnswer?.(answer, query);
       this.options.onPageLoaded?.(page);
     })();

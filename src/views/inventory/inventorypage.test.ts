@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../common/utils/eventBus';
 import { MyLoadingEvent, MyLoginEvent } from '../../common/utils/events';
 import { endRun, startRun } from '../../test/renderApp';
-import { DEFAULT_INVENTORY_FILTER, dropInventoryFirstPage, loadInventoryPage, startInventoryFirstPage } from './inventorypage';
+import { DEFAULT_INVENTORY_FILTER, dropInventoryFirstPage, inventoryFirstPageIn, loadInventoryPage, startInventoryFirstPage } from './inventorypage';
 
 /** An "user/equips" request held until the test answers it. */
 interface Held {
@@ -58,8 +58,13 @@ describe("the inventory's first page started before the home", () => {
     startInventoryFirstPage();
     await sent(1);
     expect(held[0].query.get('page')).toBe('1');
+    expect(inventoryFirstPageIn()).toBeNull();
     await held[0].answer(page('early'));
-    await expect(firstLoad()).resolves.toMatchObject({ rows: [{ type_no: 'early' }], totalPage: 3 });
+    // Looking at the answer for a first drawing leaves it for the load, which gets that very answer.
+    const inAhead = inventoryFirstPageIn();
+    expect(inAhead).toMatchObject({ rows: [{ type_no: 'early' }] });
+    await expect(firstLoad()).resolves.toBe(inAhead);
+    expect(inventoryFirstPageIn()).toBeNull();
     expect(held).toHaveLength(1);
     expect(events).toEqual([]);
     // A reload afterwards asks the server again.

@@ -47,6 +47,8 @@ interface EarlyPage {
   at: number;
   answer: Promise<PageAnswer<ItemRecord> | null>;
   settled: boolean;
+  /** The answer, once settled. */
+  value: PageAnswer<ItemRecord> | null;
 }
 
 let early: EarlyPage | null = null;
@@ -56,14 +58,25 @@ const fresh = (e: EarlyPage | null): e is EarlyPage => e !== null && performance
 /** Starts the inventory's first page of the default filter, in place of any started before. */
 export function startInventoryFirstPage(): void {
   const answer = loadEquips(1, { isnotloading: 'isnotloading' }, DEFAULT_INVENTORY_FILTER, new HttpUtil(true)).catch(() => null);
-  const entry: EarlyPage = { at: performance.now(), answer, settled: false };
-  void answer.finally(() => (entry.settled = true));
+  const entry: EarlyPage = { at: performance.now(), answer, settled: false, value: null };
+  void answer.then((value) => {
+    entry.settled = true;
+    entry.value = value;
+  });
   early = entry;
 }
 
 /** Forgets a first page started for an account that is signing out. */
 export function dropInventoryFirstPage(): void {
   early = null;
+}
+
+/**
+ * The first page started early when its answer is in already, left for the list's loader to take:
+ * the list draws those rows in its first render.
+ */
+export function inventoryFirstPageIn(): PageAnswer<ItemRecord> | null {
+  return fresh(early) && early.settled ? early.value : null;
 }
 
 /**

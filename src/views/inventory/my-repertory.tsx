@@ -6,7 +6,7 @@ import { ListItem } from '../../public/listitem';
 import { PagedEmpty, PagedFrame } from '../../public/pagedframe';
 import { usePagedList } from '../../public/usePagedList';
 import type { ItemRecord } from '../../public/zbitems/itemparts';
-import { DEFAULT_INVENTORY_FILTER, loadInventoryPage } from './inventorypage';
+import { DEFAULT_INVENTORY_FILTER, inventoryFirstPageIn, loadInventoryPage } from './inventorypage';
 import { useFilteredList } from './useFilteredList';
 import { getversion } from './versioncheck';
 import './my-repertory.css';
@@ -42,6 +42,7 @@ export function MyRepertory({ showst }: { showst: number }) {
   const list = usePagedList<ItemRecord, InventoryFilter>({
     query: DEFAULT_INVENTORY_FILTER,
     load: loadInventoryPage,
+    ahead: inventoryFirstPageIn,
     rowKey: keyOf,
     onPageLoaded: () => void getversion(alive),
   });
