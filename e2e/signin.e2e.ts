@@ -88,11 +88,19 @@ test('an expired login brings back the sign-in screen', async ({ page, standIn }
 });
 
 test('Back on the home asks to quit; "not now" and Back keep it, "quit" closes the app', async ({ page }) => {
+  // The home's other tabs come after it and ask for their first data with the loading overlay.
+  // Back while an overlay is up closes the overlay, as it should: the quit question is asked of a
+  // home whose first loads have ended.
+  const firstLoads = Promise.all(
+    ['/v1/user/orders?', '/v1/app/game/banners', '/v1/app/games/lately?', '/v1/app/games?'].map((path) =>
+      page.waitForResponse((r) => r.url().includes(path)),
+    ),
+  );
   await openApp(page, { lang: 'en' });
   await signIn(page, 'demo@quorbex.test', 'Demo1234');
   await expect(home(page)).toBeVisible();
   await home(page).getByRole('tab', { name: 'Mine' }).click();
-  // Back while a request's overlay is up closes the overlay, as it should: wait for the first loads.
+  await firstLoads;
   await expect(page.locator('.loading-dialog')).toHaveCount(0);
   await page.goBack();
   const dialog = page.getByRole('dialog', { name: 'Notice' });

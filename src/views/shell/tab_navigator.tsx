@@ -38,15 +38,16 @@ export function TabNavigator({ initialTab = 0, dealTab = 0, repertoryTab = 0 }: 
   const { user } = useUserInfo();
   const pager = usePager(4, initialTab);
   const current = pager.page;
-  // The home opens with the tab in view only; the others follow, in an interruptible render, once
-  // its opening transition is over, so neither its first frame nor the first page of the tab in
-  // view waits on the work of the other three. All three come in one render, so their first loads,
-  // and any overlay those show, end soon after the home opens, before a Back would meet them.
+  // The home opens with the tab in view only; the others follow once its opening transition is
+  // over, one at a time, each in an interruptible render of its own, so neither the home's first
+  // frame nor the first page of the tab in view waits on their work, and no one commit puts all
+  // three on the page at once.
   const entered = useRouteEntered();
-  const [allTabs, setAllTabs] = useState(false);
+  const [come, setCome] = useState(() => TAB_KEYS.map((_, i) => i === initialTab));
   useEffect(() => {
-    if (entered) startTransition(() => setAllTabs(true));
-  }, [entered]);
+    const next = come.indexOf(false);
+    if (entered && next >= 0) startTransition(() => setCome((c) => c.map((v, i) => v || i === next)));
+  }, [entered, come]);
   // What the other tabs show is drawn once they are first shown, right after the frame that shows
   // them: the switch itself does not wait on it.
   const [drawn, setDrawn] = useState(() => TAB_KEYS.map((_, i) => i === initialTab));
@@ -81,7 +82,7 @@ export function TabNavigator({ initialTab = 0, dealTab = 0, repertoryTab = 0 }: 
           {pages.map((page, i) => (
             <section key={i} className="tabnav-page" aria-hidden={i !== current || undefined} inert={i !== current || undefined}>
               <TabDrawnContext value={drawn[i]}>
-                {allTabs || i === current || drawn[i] ? (
+                {come[i] || i === current || drawn[i] ? (
                   <ScreenBoundary>
                     <Suspense fallback={null}>{page}</Suspense>
                   </ScreenBoundary>
