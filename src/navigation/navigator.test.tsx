@@ -94,6 +94,41 @@ describe('the screen stack', () => {
     expect(names()).toEqual(['/']);
   });
 
+  it('Back on a page still being drawn waits until it is on the page, then lets its own handler decide', async () => {
+    void appNavigator.push(page('a', '/'));
+    void appNavigator.push(page('g', 'guarded'));
+    const guarded = appNavigator.top!.id;
+    appNavigator.markDrawing(guarded);
+    let done = false;
+    const back = appNavigator.back().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(false);
+    // The screen registers its handler as it is put on the page.
+    appNavigator.addBackHandler(guarded, () => 'handled');
+    appNavigator.markDrawn(guarded);
+    await back;
+    expect(names()).toEqual(['/', 'guarded']);
+  });
+
+  it('a page replaced by one still being drawn stays drawn until that one is on the page, which only then opens', () => {
+    void appNavigator.push(page('a', '/'));
+    appNavigator.markDrawn(appNavigator.top!.id);
+    void appNavigator.push(page('login', '/login'));
+    const login = appNavigator.top!.id;
+    appNavigator.markDrawn(login);
+    void appNavigator.pushReplacement(page('home', '/home'));
+    const home = appNavigator.top!.id;
+    appNavigator.markDrawing(home);
+    const drawn = () => appNavigator.getSnapshot().map((r) => `${r.config.name}${r.entered ? '+' : ''}`);
+    vi.advanceTimersByTime(1000);
+    expect(drawn()).toEqual(['/+', '/login+', '/home']);
+    expect(names()).toEqual(['/', '/home']);
+    appNavigator.markDrawn(home);
+    expect(drawn()).toEqual(['/+', '/home']);
+    vi.advanceTimersByTime(330);
+    expect(drawn()).toEqual(['/+', '/home+']);
+  });
+
   it('a tap on a dismissible barrier closes that modal with no answer', async () => {
     render(<NavigatorView />);
     let answer: Promise<unknown> = Promise.resolve('unset');

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Translations } from '../locale/translations';
@@ -203,6 +203,23 @@ describe('the list frame with rows', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Refreshed')).toBeInTheDocument();
     expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('follows the finger without easing while pulled, eases home on a short release and to the header on a refresh', async () => {
+    showRows(5);
+    await screen.findByText('row 0: 0');
+    const frame = () => document.querySelector<HTMLElement>('.paged-pull')!;
+    const at = () => ({ transform: frame().style.transform, pulling: frame().hasAttribute('data-pulling') });
+    drag(100, 200, () => expect(at()).toEqual({ transform: 'translateY(45px)', pulling: true }));
+    expect(at()).toEqual({ transform: '', pulling: false });
+    drag(600, 500, () => expect(at()).toEqual({ transform: 'translateY(-45px)', pulling: true }));
+    expect(at()).toEqual({ transform: '', pulling: false });
+    drag(100, 400);
+    expect(at()).toEqual({ transform: 'translateY(60px)', pulling: false });
+    // A finger during the refresh moves nothing.
+    drag(600, 500, () => expect(at()).toEqual({ transform: 'translateY(60px)', pulling: false }));
+    await screen.findByText('Refreshed');
+    await waitFor(() => expect(at()).toEqual({ transform: '', pulling: false }));
   });
 
   it('has no footer and no pull-up for a list of one answer', async () => {

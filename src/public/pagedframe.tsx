@@ -199,14 +199,31 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
       });
   }, [onRefresh]);
 
+  // While a refresh runs or its outcome shows, the frame stands at the header's height, whatever
+  // the finger does; otherwise it follows the pull, moved here and not drawn.
+  const pullRef = useRef<HTMLDivElement | null>(null);
+  const idle = useRef(true);
+  useEffect(() => {
+    idle.current = phase === 'idle';
+  }, [phase]);
   const pull = usePullGestures({
     scroller,
     frame: geometry?.frame ?? null,
     footer: footerEl,
     canRefresh: !!onRefresh && phase === 'idle',
     canLoad: !!onLoadMore && hasRows && footer !== 'loading',
-    onRefresh: refresh,
+    onRefresh: () => {
+      idle.current = false;
+      refresh();
+    },
     onLoad: () => void onLoadMore?.(),
+    onShift: (shift) => {
+      const el = pullRef.current;
+      if (!el) return;
+      // Eased only when let go: the frame follows a finger without delay.
+      el.toggleAttribute('data-pulling', shift !== 0 && idle.current);
+      if (idle.current) el.style.transform = shift ? `translateY(${shift}px)` : '';
+    },
   });
 
   const lines = Math.ceil(rows.length / columns);
@@ -263,11 +280,10 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
 
   const failed = loadFailed ?? (footer === 'failed' || header === 'failed');
   const fallback = failed ? <ListFailed busy={header === 'refreshing'} onRetry={() => void (onRetry ?? onRefresh)?.()} /> : empty;
-  const shift = phase === 'idle' ? pull.down - pull.up : REFRESH_TRIGGER_PX;
 
   return (
     <div className="paged" ref={frameRef}>
-      <div className="paged-pull" style={shift ? { transform: `translateY(${shift}px)` } : undefined} data-pulling={pull.down > 0 || pull.up > 0 || undefined}>
+      <div className="paged-pull" ref={pullRef} style={phase === 'idle' ? undefined : { transform: `translateY(${REFRESH_TRIGGER_PX}px)` }}>
         <div className="paged-headbox" aria-live="polite">
           {phase === 'refreshing' ? (
             <SpinLoading style={{ '--size': '20px' }} />

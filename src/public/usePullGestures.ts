@@ -23,10 +23,6 @@ export function atEnd(scroller: HTMLElement): boolean {
 }
 
 export interface PullGestures {
-  /** The damped pull-down in pixels, 0 while none runs. */
-  down: number;
-  /** The damped pull-up in pixels, 0 while none runs. */
-  up: number;
   /** Pulled up past the trigger: a release now loads. */
   ready: boolean;
 }
@@ -40,6 +36,12 @@ export interface PullOptions {
   canLoad: boolean;
   onRefresh(): void;
   onLoad(): void;
+  /**
+   * The damped pull on every finger move (positive downward, negative upward, 0 once it ends). The
+   * frame moves itself with it: a finger move draws nothing in React; only the crossing of the
+   * pull-up trigger does.
+   */
+  onShift(shift: number): void;
 }
 
 /**
@@ -48,7 +50,7 @@ export interface PullOptions {
  * passive: at an end there is nothing left to scroll, and the scroller's overscroll is contained.
  */
 export function usePullGestures(options: PullOptions): PullGestures {
-  const [pull, setPull] = useState({ down: 0, up: 0 });
+  const [ready, setReady] = useState(false);
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
@@ -65,7 +67,8 @@ export function usePullGestures(options: PullOptions): PullGestures {
 
     const show = (down: number, up: number) => {
       amount = down || up;
-      setPull((p) => (p.down === down && p.up === up ? p : { down, up }));
+      latest.current.onShift(down - up);
+      setReady(up >= PULL_TRIGGER_PX);
     };
     const begin = (y: number) => {
       mode = null;
@@ -93,10 +96,10 @@ export function usePullGestures(options: PullOptions): PullGestures {
       const fired = mode === 'down' ? amount >= REFRESH_TRIGGER_PX && o.canRefresh : mode === 'up' ? amount >= PULL_TRIGGER_PX && o.canLoad : false;
       const was = mode;
       mode = null;
+      // A refresh first, so that the frame, released, goes to the header's height and not home.
+      if (fired && was === 'down') o.onRefresh();
       show(0, 0);
-      if (!fired) return;
-      if (was === 'down') o.onRefresh();
-      else o.onLoad();
+      if (fired && was === 'up') o.onLoad();
     };
 
     // A finger's later events go to the element it first touched even after that element has left
@@ -167,5 +170,5 @@ export function usePullGestures(options: PullOptions): PullGestures {
     };
   }, [scroller, frame]);
 
-  return { down: pull.down, up: pull.up, ready: pull.up >= PULL_TRIGGER_PX };
+  return { ready };
 }
