@@ -113,6 +113,17 @@ describe('PagedList with a first page in ahead', () => {
     expect(h.snap()).toMatchObject({ rows: ['r1', 'r2', 'r3'], page: 2 });
   });
 
+  it('a reload before the first load leaves that load a next page, after the reloaded rows', async () => {
+    const h = harness('a', page(['old1'], 3));
+    void h.list.reload('b');
+    await h.last().settle(page(['b1'], 3));
+    void h.list.start();
+    await tick();
+    expect(h.last()).toMatchObject({ page: 2, query: 'b' });
+    await h.last().settle(page(['b2'], 3));
+    expect(h.snap()).toMatchObject({ rows: ['b1', 'b2'], page: 2 });
+  });
+
   it('a first load that answers otherwise replaces the rows drawn ahead instead of adding to them', async () => {
     const h = harness('a', page(['old1', 'old2'], 2));
     void h.list.start();

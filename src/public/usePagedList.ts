@@ -122,6 +122,8 @@ export class PagedList<T, Q> {
     if (query !== undefined) this.wanted = query;
     const asked = this.wanted;
     const generation = ++this.generation;
+    // Rows replaced before the first load ran: that load is a next page again.
+    this.ahead = null;
     this.set({ header: 'refreshing', footer: this.state.footer === 'nomore' ? 'idle' : this.state.footer });
     const run = this.fetch(1, flag, asked).then((answer) => {
       if (generation !== this.generation) return;
@@ -145,6 +147,7 @@ export class PagedList<T, Q> {
   restart(query: Q): Promise<void> {
     this.wanted = query;
     const generation = ++this.generation;
+    this.ahead = null;
     this.set({ rows: [], page: 0, totalPage: 0, query, footer: 'loading', loadFailed: false });
     const run = this.fetch(1, null, query).then((answer) => {
       if (generation !== this.generation) return;
