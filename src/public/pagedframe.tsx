@@ -168,7 +168,9 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
   const t = useTranslations();
   const frameRef = useRef<HTMLDivElement | null>(null);
   const bodyRef = useRef<HTMLDivElement | null>(null);
-  const [footerEl, setFooterEl] = useState<HTMLElement | null>(null);
+  // A ref, not state: a state set as React puts the page together would draw the frame again at
+  // once, running every effect of the page ahead of it in the same task.
+  const footerRef = useRef<HTMLDivElement | null>(null);
   const [phase, setPhase] = useState<HeadPhase>('idle');
   const alive = useRef(true);
   const hasRows = rows.length > 0;
@@ -209,7 +211,7 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
   const pull = usePullGestures({
     scroller,
     frame: geometry?.frame ?? null,
-    footer: footerEl,
+    footer: footerRef,
     canRefresh: !!onRefresh && phase === 'idle',
     canLoad: !!onLoadMore && hasRows && footer !== 'loading',
     onRefresh: () => {
@@ -322,7 +324,7 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
               ))}
             </div>
             </div>
-            {onLoadMore ? <LoadMoreFooter footer={footer} ready={pull.ready} footerRef={setFooterEl} onLoadMore={onLoadMore} /> : null}
+            {onLoadMore ? <LoadMoreFooter footer={footer} ready={pull.ready} footerRef={footerRef} onLoadMore={onLoadMore} /> : null}
           </>
         ) : (
           <div ref={bodyRef}>{fallback}</div>
@@ -342,7 +344,7 @@ interface LoadMoreFooterProps {
   footer: FooterState;
   /** Pulled up past the trigger: a release loads. */
   ready: boolean;
-  footerRef(el: HTMLElement | null): void;
+  footerRef: RefObject<HTMLDivElement | null>;
   onLoadMore(): Promise<void>;
 }
 

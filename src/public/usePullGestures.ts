@@ -1,5 +1,5 @@
 // The pull-down and pull-up gestures of a list frame, by finger or mouse, on passive listeners.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 
 /** How far (after damping) the list must be pulled up for a release to load the next page. */
 export const PULL_TRIGGER_PX = 50;
@@ -31,7 +31,8 @@ export interface PullOptions {
   scroller: HTMLElement | null;
   /** The frame itself: only drags that start inside it count. */
   frame: HTMLElement | null;
-  footer: HTMLElement | null;
+  /** The load-more footer: a pull-up starts only while it is on the page. */
+  footer: RefObject<HTMLElement | null>;
   canRefresh: boolean;
   canLoad: boolean;
   onRefresh(): void;
@@ -81,7 +82,7 @@ export function usePullGestures(options: PullOptions): PullGestures {
         if (y > startY && o.canRefresh && atTop(scroller)) {
           mode = 'down';
           origin = y;
-        } else if (y < startY && o.canLoad && o.footer && atEnd(scroller)) {
+        } else if (y < startY && o.canLoad && o.footer.current && atEnd(scroller)) {
           mode = 'up';
           origin = y;
         } else {
