@@ -113,9 +113,19 @@ test('a double tap on Accept accepts one offer: the next one, moved under the fi
   await expectHeld(received(page), 15);
   const spot = await centre(receivedCards(page).first().getByRole('button', { name: 'Accept' }));
 
+  // The first tap may come while the rows that the home's start loaded still settle, and then takes
+  // nothing: it is made again until the accept goes out. The reload that the accept brings is the
+  // first one asked for after it.
+  let accepting = false;
+  page.on('request', (r) => {
+    if (r.method() === 'PATCH') accepting = true;
+  });
+  const reloaded = page.waitForResponse((r) => accepting && r.request().method() === 'GET' && new URL(r.url()).pathname === '/v1/user/orders');
+  await expect(async () => {
+    if (!accepting) await page.touchscreen.tap(spot.x, spot.y);
+    expect(accepting).toBe(true);
+  }).toPass();
   // The second tap comes as soon as the list has its new rows, while they settle.
-  const reloaded = page.waitForResponse((r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/v1/user/orders');
-  await page.touchscreen.tap(spot.x, spot.y);
   await reloaded;
   await page.touchscreen.tap(spot.x, spot.y);
   await expect(pending(page, 23)).toBeVisible();

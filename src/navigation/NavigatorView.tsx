@@ -45,14 +45,9 @@ const RouteLayer = memo(function RouteLayer({ state, index, failed }: LayerProps
   useEffect(() => {
     if (!drawScreen) startTransition(() => setDrawScreen(true));
   }, [drawScreen]);
-  // Known as being drawn before Back can come; known as drawn after the screen's own effects (its
-  // Back handler among them). Not in a layout effect: the stack change it makes would draw the stack
-  // again at once, and React would run the whole screen's effects ahead of it, in the same task.
   useLayoutEffect(() => {
-    if (!drawScreen) appNavigator.markDrawing(route.id);
-  }, [drawScreen, route.id]);
-  useEffect(() => {
     if (drawScreen) appNavigator.markDrawn(route.id);
+    else appNavigator.markDrawing(route.id);
   }, [drawScreen, route.id]);
   // A held route was removed without a transition; it only waits to be dropped.
   const phase = !drawScreen ? 'waiting' : route.closing && !route.held ? 'out' : 'in';
