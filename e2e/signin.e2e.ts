@@ -1,5 +1,5 @@
 import { expect, openApp, passSplash, test } from './fixtures';
-import { signIn, toast } from './helpers';
+import { signIn, stackSettled, toast } from './helpers';
 
 const home = (page: import('@playwright/test').Page) => page.locator('.tabnav-bar');
 
@@ -52,6 +52,8 @@ test('captcha and sign-in lead to the home; a restart with the stored token goes
   await expect(home(page)).toBeVisible();
   await expect(home(page).getByRole('tab')).toHaveText(['Inventory', 'Trade offers', 'Apps', 'Mine']);
   await expect(page.getByTestId('unread-dot')).toBeVisible();
+  // The home at rest, not halfway through its slide in.
+  await stackSettled(page);
   await page.screenshot({ path: '.tmp/shots/home.png' });
 
   // The browser sends the login cookie the request hook built.
