@@ -53,6 +53,11 @@ export interface PagedListOptions<T, Q> {
 
 const jsonKey = (row: unknown): string => JSON.stringify(row);
 
+/** An answer the list can take: a list of rows and a whole page count. */
+function usable<T>(answer: PageAnswer<T> | null | undefined): answer is PageAnswer<T> {
+  return !!answer && Array.isArray(answer.rows) && Number.isInteger(answer.totalPage);
+}
+
 /** Queries are plain data (a search text, a filter map, a status): equal when their texts are. */
 const sameQuery = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
 
@@ -80,7 +85,7 @@ export class PagedList<T, Q> {
     this.wanted = options.query;
     this.state = { rows: [], page: 0, totalPage: 0, query: options.query, footer: 'idle', header: 'idle', loadFailed: false };
     const ahead = options.ahead?.() ?? null;
-    this.ahead = ahead && Array.isArray(ahead.rows) && Number.isInteger(ahead.totalPage) ? ahead : null;
+    this.ahead = usable(ahead) ? ahead : null;
     if (this.ahead) this.state = { ...this.state, rows: this.unique([], this.ahead.rows), page: 1, totalPage: this.ahead.totalPage };
   }
 
@@ -227,8 +232,7 @@ export class PagedList<T, Q> {
   private async fetch(page: number, flag: LoadFlag, query: Q): Promise<PageAnswer<T> | null> {
     try {
       const answer = await this.options.load(page, { isnotloading: flag }, query);
-      if (!answer || !Array.isArray(answer.rows) || !Number.isInteger(answer.totalPage)) return null;
-      return answer;
+      return usable(answer) ? answer : null;
     } catch {
       // The REST client has shown the failure already.
       return null;
