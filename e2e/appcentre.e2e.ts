@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/app';
 import { expect, test, type StandIn } from './fixtures';
+import { gameReady } from './helpers';
 import { ACCOUNTS, signInAs } from './transfer.helpers';
 
 const game = (page: Page): FrameLocator => page.frameLocator('.web-view-frame');
@@ -40,6 +41,7 @@ async function openMinesAuthorised(page: Page): Promise<void> {
   await page.locator('.application .app-info', { hasText: 'Mines' }).first().click();
   await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Confirm' }).click();
   await expect(h5(page).getByRole('heading', { name: 'Mines' })).toBeVisible();
+  await gameReady(page);
   await game(page).getByRole('button', { name: 'Authorize' }).click();
   await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Confirm' }).click();
   await expect(answers(page).filter({ hasText: 'authorize:' })).toHaveCount(1);
@@ -63,6 +65,7 @@ test('the catalogue, the first entry, authorisation and deals accepted, declined
   // The channel is there while the game's own script runs, before its page has finished loading.
   await expect(answers(page).nth(1)).toHaveText('bridge: Wallet');
 
+  await gameReady(page);
   await game(page).getByRole('button', { name: 'Authorize' }).click();
   await expect(page.getByTestId('bottom-sheet')).toBeVisible();
   await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Confirm' }).click();

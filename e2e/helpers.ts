@@ -43,3 +43,13 @@ export async function stackSettled(page: Page): Promise<void> {
     [...document.querySelectorAll('.nav-layer')].every((el) => el.getAnimations().every((a) => a.playState !== 'running')),
   );
 }
+
+/**
+ * Waits until a demo game's script has run (its buttons answer) and its page has slid in: a tap
+ * into a frame that is still moving lands beside the button it aimed at.
+ */
+export async function gameReady(page: Page): Promise<void> {
+  const answers = page.frameLocator('.web-view-frame').getByRole('list', { name: 'Answers' }).locator('li');
+  await expect(answers.nth(1)).toHaveText('bridge: Wallet');
+  await stackSettled(page);
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
-import { toast } from './helpers';
+import { gameReady, toast } from './helpers';
 import { expectHeld, swipeSideways } from './lists.helpers';
 import { ACCOUNTS, signInAs } from './transfer.helpers';
 
@@ -207,6 +207,7 @@ test('the deal sheet of huge numbers with a deadline beyond the range of dates s
   await page.locator('.application .app-info', { hasText: 'Mines' }).first().click();
   await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Confirm' }).click();
   const game = page.frameLocator('.web-view-frame');
+  await gameReady(page);
   await game.getByRole('button', { name: 'Authorize' }).click();
   await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Confirm' }).click();
   await expect(game.getByRole('list', { name: 'Answers' }).locator('li').filter({ hasText: 'authorize:' })).toHaveCount(1);

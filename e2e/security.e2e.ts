@@ -3,7 +3,7 @@ import { Secret, TOTP } from 'otpauth';
 import { GA_SECRET } from '../server/seed';
 import { currentTotp } from '../server/totp';
 import { expect, test } from './fixtures';
-import { signIn, toast } from './helpers';
+import { signIn, stackSettled, toast } from './helpers';
 import { mailCode, openSetting, settingPage } from './profile.helpers';
 import { ACCOUNTS, openSendPage, pickerRows, sendPage } from './transfer.helpers';
 
@@ -101,6 +101,8 @@ test('the Steam binding opened from the account page binds Steam', async ({ page
   await settingPage(page).getByRole('button', { name: 'Steam' }).click();
   const steam = page.frameLocator('.web-view-frame');
   await steam.getByLabel('Steam name').fill('demosteam');
+  // A tap into the frame while its page still slides in would land beside the button.
+  await stackSettled(page);
   await steam.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.locator('.steam-page')).toHaveCount(0);
   await expect(settingPage(page).getByRole('button', { name: 'Steam' }).locator('.isband-on')).toBeVisible();

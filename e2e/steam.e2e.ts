@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { toast } from './helpers';
+import { stackSettled, toast } from './helpers';
 
 async function steamSignIn(page: Page, steamName: string): Promise<void> {
   await openApp(page, { lang: 'en' });
@@ -9,6 +9,8 @@ async function steamSignIn(page: Page, steamName: string): Promise<void> {
   const steam = page.frameLocator('.web-view-frame');
   await steam.getByLabel('Steam name').fill(steamName);
   await page.screenshot({ path: '.tmp/shots/steam-login.png', animations: 'disabled' });
+  // A tap into the frame while its page still slides in would land beside the button.
+  await stackSettled(page);
   await steam.getByRole('button', { name: 'Sign in' }).click();
 }
 

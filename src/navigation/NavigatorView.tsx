@@ -82,6 +82,8 @@ const RouteLayer = memo(function RouteLayer({ state, index, failed }: LayerProps
       className={`nav-layer nav-modal nav-m-${config.transition} nav-${phase}`}
       style={style}
       role="presentation"
+      // A dialog on its way out is no longer one to read or answer: only the one that replaced it is.
+      aria-hidden={route.closing || undefined}
       data-route-tag={config.tag}
     >
       <div

@@ -139,6 +139,19 @@ describe('the screen stack', () => {
     expect(appNavigator.stack).toHaveLength(1);
   });
 
+  it('a dialog on its way out is no longer read while the one that replaced it comes', () => {
+    const dialog = (): RouteConfig => ({ ...modal('offer'), element: <div role="dialog" aria-label="Offer" /> });
+    render(<NavigatorView />);
+    act(() => void appNavigator.push(page('a', '/')));
+    act(() => void appNavigator.push(dialog()));
+    act(() => appNavigator.pop());
+    act(() => void appNavigator.push(dialog()));
+    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(2);
+    expect(screen.getAllByRole('dialog', { name: 'Offer' })).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(150));
+    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
+  });
+
   it('draws a screen that needs only its handle once, however often a loading overlay comes and goes above it', () => {
     const drawn: number[] = [];
     function HandleOnly() {
