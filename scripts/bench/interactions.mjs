@@ -4,21 +4,26 @@ import { goneFromView, inViewAt, longestSince, quietSince } from './probes.mjs';
 
 const fn = (f) => String(f);
 
-/** In the page: taps `tap` and answers the time until `shows` stands in view (with `text`, when given). */
-function tapUntil({ tap, shows, text, viewport, inViewAtText }) {
-  const inViewAt = new Function(`return (${inViewAtText})`)();
-  const t0 = performance.now();
-  document.querySelector(tap).click();
-  return inViewAt({ selector: shows, text, viewport }).then((t) => t - t0);
-}
-
 async function settle(page) {
   const now = await page.evaluate(() => performance.now());
   await page.evaluate(`(${fn(quietSince)})(${JSON.stringify({ from: now, quietMs: 300, capMs: 3000 })})`);
 }
 
+/**
+ * Taps `selector` with real input and answers the time from its click event in the page to the
+ * first frame where `shows` stands in view (with `text`, when given). A click() called from a
+ * script is not a tap: its listeners run with that script still on the stack, so React draws the
+ * change only after the event has ended, where an app that draws a tap's change at once no longer
+ * sees the tap.
+ */
 async function tap(page, selector, shows, { text = null, viewport = false } = {}) {
-  const ms = await page.evaluate(tapUntil, { tap: selector, shows, text, viewport, inViewAtText: fn(inViewAt) });
+  await page.evaluate(() => {
+    window.__bench.tapAt = null;
+    window.addEventListener('click', () => (window.__bench.tapAt ??= performance.now()), { capture: true, once: true });
+  });
+  const shown = page.evaluate(`(${fn(inViewAt)})(${JSON.stringify({ selector: shows, text, viewport })})`);
+  await page.locator(selector).first().click();
+  const ms = (await shown) - (await page.evaluate(() => window.__bench.tapAt));
   await settle(page);
   return ms;
 }
