@@ -119,6 +119,26 @@ async function pullThrough(page, cdp, box, items) {
   }
 }
 
+/**
+ * In the page: resolves once `count` frames in a row came each at the display's rate (or after
+ * three seconds at the most), so the drag starts on a list at rest: a person's finger lands on the
+ * list they see, not on one still drawing the place the bench just moved it to.
+ */
+function framesSteady(count) {
+  return new Promise((resolve) => {
+    const started = performance.now();
+    let last = null;
+    let steady = 0;
+    const tick = (t) => {
+      steady = last !== null && t - last < 1.5 * (1000 / 60) ? steady + 1 : 0;
+      last = t;
+      if (steady >= count || t - started > 3000) resolve();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
 /** In the page: counts display frames while `run` drives a drag; answers the share that never came. */
 function frameWatch() {
   const stamps = [];
@@ -161,6 +181,7 @@ export async function measurePaging(browser, { url, token, rate, subject, items 
     else await page.evaluate(scrollThrough, { items, scroller: subject.scroller });
     const { appends, longest, blocking300 } = await page.evaluate(() => window.__paging.result());
     await page.locator(subject.scroller).evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+    await page.evaluate(framesSteady, 10);
     await page.evaluate(frameWatch);
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(box.x + box.width / 2),
