@@ -11,19 +11,28 @@ async function settle(page) {
 
 /**
  * Taps `selector` with real input and answers the time from its click event in the page to the
- * first frame where `shows` stands in view (with `text`, when given). A click() called from a
- * script is not a tap: its listeners run with that script still on the stack, so React draws the
- * change only after the event has ended, where an app that draws a tap's change at once no longer
- * sees the tap.
+ * first frame after it where `shows` stands in view (with `text`, when given). A click() called
+ * from a script is not a tap: its listeners run with that script still on the stack, so React
+ * draws the change only after the event has ended, where an app that draws a tap's change at once
+ * no longer sees the tap. The watch starts at the click: a screen kept on the page out of view
+ * would otherwise count as shown before the tap.
  */
 async function tap(page, selector, shows, { text = null, viewport = false } = {}) {
-  await page.evaluate(() => {
-    window.__bench.tapAt = null;
-    window.addEventListener('click', () => (window.__bench.tapAt ??= performance.now()), { capture: true, once: true });
-  });
-  const shown = page.evaluate(`(${fn(inViewAt)})(${JSON.stringify({ selector: shows, text, viewport })})`);
+  await page.evaluate(
+    ({ watch, inViewAtText }) => {
+      const inViewAt = new Function(`return (${inViewAtText})`)();
+      window.__bench.tapShown = new Promise((resolve) => {
+        const onClick = () => {
+          const at = performance.now();
+          inViewAt(watch).then((t) => resolve(t - at));
+        };
+        window.addEventListener('click', onClick, { capture: true, once: true });
+      });
+    },
+    { watch: { selector: shows, text, viewport }, inViewAtText: fn(inViewAt) },
+  );
   await page.locator(selector).first().click();
-  const ms = (await shown) - (await page.evaluate(() => window.__bench.tapAt));
+  const ms = await page.evaluate(() => window.__bench.tapShown);
   await settle(page);
   return ms;
 }
