@@ -1,11 +1,10 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/app';
 import { expect, test, type StandIn } from './fixtures';
-import { gameReady } from './helpers';
+import { gameAnswers, gameReady } from './helpers';
 import { ACCOUNTS, signInAs } from './transfer.helpers';
 
 const game = (page: Page): FrameLocator => page.frameLocator('.web-view-frame');
-const answers = (page: Page) => game(page).getByRole('list', { name: 'Answers' }).locator('li');
 const h5 = (page: Page) => page.locator('.h5-page');
 
 interface Offer {
@@ -20,9 +19,9 @@ async function offer(standIn: StandIn, hash: string): Promise<Offer | undefined>
 
 /** Asks for a deal in the game and answers the hash it created, once the deal sheet shows. */
 async function askForDeal(page: Page): Promise<string> {
-  const before = await answers(page).count();
+  const before = await gameAnswers(page).count();
   await game(page).getByRole('button', { name: 'Ask for a deal' }).click();
-  const created = answers(page).nth(before);
+  const created = gameAnswers(page).nth(before);
   await expect(created).toContainText('created:');
   const hash = /"hash":"(\d+)"/.exec((await created.textContent()) ?? '')?.[1] ?? '';
   await expect(page.getByRole('dialog', { name: 'Trade offers' })).toBeVisible();
@@ -44,7 +43,7 @@ async function openMinesAuthorised(page: Page): Promise<void> {
   await gameReady(page);
   await game(page).getByRole('button', { name: 'Authorize' }).click();
   await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Confirm' }).click();
-  await expect(answers(page).filter({ hasText: 'authorize:' })).toHaveCount(1);
+  await expect(gameAnswers(page).filter({ hasText: 'authorize:' })).toHaveCount(1);
 }
 
 test('the catalogue, the first entry, authorisation and deals accepted, declined and left by Back', async ({ page, standIn }) => {
@@ -61,15 +60,15 @@ test('the catalogue, the first entry, authorisation and deals accepted, declined
   await expect(sheet).toContainText('"Mines"');
   await sheet.getByRole('button', { name: 'Confirm' }).click();
   await expect(h5(page).getByRole('heading', { name: 'Mines' })).toBeVisible();
-  await expect(answers(page).first()).toHaveText('query: ?lang=en&plateform=wallet');
+  await expect(gameAnswers(page).first()).toHaveText('query: ?lang=en&plateform=wallet');
   // The channel is there while the game's own script runs, before its page has finished loading.
-  await expect(answers(page).nth(1)).toHaveText('bridge: Wallet');
+  await expect(gameAnswers(page).nth(1)).toHaveText('bridge: Wallet');
 
   await gameReady(page);
   await game(page).getByRole('button', { name: 'Authorize' }).click();
   await expect(page.getByTestId('bottom-sheet')).toBeVisible();
   await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Confirm' }).click();
-  const authorised = answers(page).filter({ hasText: 'authorize:' });
+  const authorised = gameAnswers(page).filter({ hasText: 'authorize:' });
   await expect(authorised).toHaveCount(1);
   const answer = JSON.parse(((await authorised.first().textContent()) ?? '').slice('authorize: '.length)) as { code: number; data: Record<string, unknown> };
   expect(answer.code).toBe(0);
@@ -84,18 +83,18 @@ test('the catalogue, the first entry, authorisation and deals accepted, declined
   await page.waitForTimeout(300);
   await page.screenshot({ path: '.tmp/shots/appcentre-deal.png', animations: 'disabled' });
   await page.getByRole('dialog', { name: 'Trade offers' }).getByRole('button', { name: 'Accept' }).click();
-  await expect(answers(page).filter({ hasText: 'deal: yes/success' })).toHaveCount(1);
+  await expect(gameAnswers(page).filter({ hasText: 'deal: yes/success' })).toHaveCount(1);
   expect((await offer(standIn, accepted))?.status).toBe(1);
 
   const declined = await askForDeal(page);
   await page.getByRole('dialog', { name: 'Trade offers' }).getByRole('button', { name: 'Refuse' }).click();
-  await expect(answers(page).filter({ hasText: 'deal: no/success' })).toHaveCount(1);
+  await expect(gameAnswers(page).filter({ hasText: 'deal: no/success' })).toHaveCount(1);
   expect((await offer(standIn, declined))?.status).toBe(2);
 
   const left = await askForDeal(page);
   await page.goBack();
   await expect(page.getByRole('dialog', { name: 'Trade offers' })).toHaveCount(0);
-  await expect(answers(page).filter({ hasText: 'deal: null/fail' })).toHaveCount(1);
+  await expect(gameAnswers(page).filter({ hasText: 'deal: null/fail' })).toHaveCount(1);
   expect((await offer(standIn, left))?.status).toBe(0);
   expect(await standIn.call<unknown[]>(`requests?path=user/orders/${left}/status/2`)).toEqual([]);
 });
@@ -113,21 +112,21 @@ test('received offers, back through the game, refresh, share, close, and the tab
   await game(page).getByRole('button', { name: 'Open offers' }).click();
   const offers = page.locator('.deal-trade-page');
   await expect(offers.getByRole('heading', { name: '交易报价' })).toBeVisible();
-  await expect(answers(page).filter({ hasText: 'deal-trade:' })).toHaveCount(0);
+  await expect(gameAnswers(page).filter({ hasText: 'deal-trade:' })).toHaveCount(0);
   await page.screenshot({ path: '.tmp/shots/appcentre-offers.png', animations: 'disabled' });
   await offers.getByRole('button', { name: 'Back' }).click();
-  await expect(answers(page).filter({ hasText: 'deal-trade: null' })).toHaveCount(1);
+  await expect(gameAnswers(page).filter({ hasText: 'deal-trade: null' })).toHaveCount(1);
 
   await game(page).getByRole('link', { name: 'Room 2' }).click();
-  await expect(answers(page).first()).toHaveText('query: ?room=2');
+  await expect(gameAnswers(page).first()).toHaveText('query: ?room=2');
   await game(page).getByRole('link', { name: 'Room 3' }).click();
-  await expect(answers(page).first()).toHaveText('query: ?room=3');
-  await expect(answers(page).nth(1)).toHaveText('bridge: Wallet');
+  await expect(gameAnswers(page).first()).toHaveText('query: ?room=3');
+  await expect(gameAnswers(page).nth(1)).toHaveText('bridge: Wallet');
   const back = h5(page).getByRole('button', { name: 'Back' });
   await back.click();
-  await expect(answers(page).first()).toHaveText('query: ?room=2');
+  await expect(gameAnswers(page).first()).toHaveText('query: ?room=2');
   await back.click();
-  await expect(answers(page).first()).toHaveText('query: ?lang=en&plateform=wallet');
+  await expect(gameAnswers(page).first()).toHaveText('query: ?lang=en&plateform=wallet');
   await back.click();
   const question = page.getByRole('dialog', { name: 'Notice' });
   await expect(question).toContainText('Leave this game?');
@@ -135,11 +134,11 @@ test('received offers, back through the game, refresh, share, close, and the tab
   await expect(h5(page)).toBeVisible();
 
   await game(page).getByRole('button', { name: 'Authorize' }).click();
-  await expect(answers(page).filter({ hasText: 'authorize:' })).toHaveCount(1);
+  await expect(gameAnswers(page).filter({ hasText: 'authorize:' })).toHaveCount(1);
   await h5(page).getByRole('button', { name: 'More' }).click();
   await page.screenshot({ path: '.tmp/shots/appcentre-menu.png', animations: 'disabled' });
   await page.getByRole('menuitem', { name: 'Refresh' }).click();
-  await expect(answers(page)).toHaveCount(2);
+  await expect(gameAnswers(page)).toHaveCount(2);
   await expect(page.locator('.h5-loading')).toHaveCount(0);
 
   await h5(page).getByRole('button', { name: 'More' }).click();
@@ -184,7 +183,7 @@ test('a game\'s own steps inside its page keep its state, add nothing to the bro
   expect(seen.kept).toBe(7);
   expect(seen.pops.at(-1)).toBe('null');
   expect(seen.pops).toContain('{"level":2}');
-  await expect(answers(page).filter({ hasText: 'authorize:' })).toHaveCount(1);
+  await expect(gameAnswers(page).filter({ hasText: 'authorize:' })).toHaveCount(1);
 
   // Nothing of the game is left in the browser's history: its Back leaves the game.
   await back.click();
@@ -200,7 +199,7 @@ test('a game whose address has a query reads its own fields and the language', a
   await openApps(page);
   await page.locator('.application .app-info', { hasText: 'Card Table' }).click();
   await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Confirm' }).click();
-  await expect(answers(page).first()).toHaveText('query: ?table=3&lang=en&plateform=wallet');
+  await expect(gameAnswers(page).first()).toHaveText('query: ?table=3&lang=en&plateform=wallet');
   await h5(page).getByRole('button', { name: 'Close' }).click();
   await page.getByRole('dialog', { name: 'Notice' }).getByRole('button', { name: 'Confirm' }).click();
   await expect(h5(page)).toHaveCount(0);
@@ -221,7 +220,7 @@ test.describe('a page of another origin', () => {
     await openMinesAuthorised(page);
     const frame = page.frames().find((f) => f.url().includes('/games/mines.html'));
     await frame?.evaluate((url) => location.assign(url), `${other.url}/games/mines.html`);
-    await expect(answers(page).first()).toHaveText('query: ');
+    await expect(gameAnswers(page).first()).toHaveText('query: ');
     const asked = (await standIn.call<unknown[]>('requests?path=app/oauthToken')).length;
     // Its host's own channel object addresses that origin only, so the browser drops what it posts;
     // a message posted to any origin reaches the app, which drops it.
@@ -230,7 +229,7 @@ test.describe('a page of another origin', () => {
     await moved?.evaluate(() => window.parent.postMessage(JSON.stringify({ name: 'authorize', callback: 'game.onAuthorize', data: {} }), '*'));
     await expect.poll(() => ignored.length).toBe(1);
     await page.waitForTimeout(200);
-    await expect(answers(page).filter({ hasText: 'authorize:' })).toHaveCount(0);
+    await expect(gameAnswers(page).filter({ hasText: 'authorize:' })).toHaveCount(0);
     expect((await standIn.call<unknown[]>('requests?path=app/oauthToken')).length).toBe(asked);
   });
 });

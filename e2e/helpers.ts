@@ -44,12 +44,14 @@ export async function stackSettled(page: Page): Promise<void> {
   );
 }
 
+/** The lines of a demo game's answer list: one for each answer the app gave it, in order. */
+export const gameAnswers = (page: Page) => page.frameLocator('.web-view-frame').getByRole('list', { name: 'Answers' }).locator('li');
+
 /**
  * Waits until a demo game's script has run (its buttons answer) and its page has slid in: a tap
  * into a frame that is still moving lands beside the button it aimed at.
  */
 export async function gameReady(page: Page): Promise<void> {
-  const answers = page.frameLocator('.web-view-frame').getByRole('list', { name: 'Answers' }).locator('li');
-  await expect(answers.nth(1)).toHaveText('bridge: Wallet');
+  await expect(gameAnswers(page).nth(1)).toHaveText('bridge: Wallet');
   await stackSettled(page);
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
-import { gameReady, toast } from './helpers';
+import { gameAnswers, gameReady, toast } from './helpers';
 import { expectHeld, swipeSideways } from './lists.helpers';
 import { ACCOUNTS, signInAs } from './transfer.helpers';
 
@@ -210,7 +210,7 @@ test('the deal sheet of huge numbers with a deadline beyond the range of dates s
   await gameReady(page);
   await game.getByRole('button', { name: 'Authorize' }).click();
   await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Confirm' }).click();
-  await expect(game.getByRole('list', { name: 'Answers' }).locator('li').filter({ hasText: 'authorize:' })).toHaveCount(1);
+  await expect(gameAnswers(page).filter({ hasText: 'authorize:' })).toHaveCount(1);
   await game.getByRole('button', { name: 'Ask for a deal' }).click();
 
   const sheet = page.getByRole('dialog', { name: 'Trade offers' });
