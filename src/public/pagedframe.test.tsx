@@ -149,8 +149,11 @@ describe('the list frame with rows', () => {
     expect(document.querySelector('.paged-body')).toHaveAttribute('data-rows', '3000');
     expect(document.querySelector<HTMLElement>('.paged-body')!.style.height).toBe('150000px');
 
+    // A jump: the 8 lines in view at once, the nearest beyond them with them, the others in the frames after.
     await scrollTo(100_000);
-    expect(mounted()).toEqual(Array.from({ length: 16 }, (_, i) => 1996 + i));
+    expect(mounted()).toEqual(expect.arrayContaining(Array.from({ length: 8 }, (_, i) => 2000 + i)));
+    expect(mounted().length).toBeLessThan(16);
+    await waitFor(() => expect(mounted()).toEqual(Array.from({ length: 16 }, (_, i) => 1996 + i)));
   });
 
   it('gives a row its state back when it scrolls into view again', async () => {

@@ -1,11 +1,12 @@
 // The frame of every paged list: pull-down header, the rows in view (and a few beyond), pull-up footer.
 import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import { SpinLoading } from 'antd-mobile';
-import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { useTranslations } from '../locale/translations';
 import { asset } from './asset';
 import { KeptRowContext, type KeptRow } from './keptState';
 import { ListFailed } from './list_failed';
+import { useLinesInTurn } from './useLinesInTurn';
 import type { FooterState, HeaderState, PagedListHandle } from './usePagedList';
 import { REFRESH_TRIGGER_PX, usePullGestures } from './usePullGestures';
 import './pagedframe.css';
@@ -266,9 +267,10 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
   const drawnLines = geometry
     ? lines
     : Math.min(lines, Math.ceil(window.innerHeight / (lineHeight ?? (typeof props.lineHeight === 'function' ? props.lineHeight(window.innerWidth) : estimateHeight))));
-  const items = laidOut
+  const wanted: { key: Key; index: number; start: number }[] = laidOut
     ? virtualizer.getVirtualItems()
     : Array.from({ length: drawnLines }, (_, index) => ({ key: lineKey(index), index, start: margin }));
+  const items = useLinesInTurn(wanted, laidOut ? virtualizer.range : null);
   // Row state a row gets back when it is drawn again; one record per key, so rows keep theirs.
   const kept = useRef({ store: new Map<string, unknown>(), rows: new Map<string, KeptRow>() });
   const keptRow = (key: string): KeptRow => {

@@ -1,0 +1,56 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useLinesInTurn } from './useLinesInTurn';
+
+const lines = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, k) => ({ key: `line-${from + k}`, index: from + k }));
+const indexes = (drawn: { index: number }[]) => drawn.map((l) => l.index);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('useLinesInTurn', () => {
+  it('draws every line in view at once and those beyond it one a frame, nearest first', () => {
+    // A jump: lines 10-14 in view, 6-9 and 15-18 beyond it, none drawn before.
+    const { result } = renderHook(() => useLinesInTurn(lines(6, 18), { startIndex: 10, endIndex: 14 }));
+    expect(indexes(result.current)).toEqual([9, 10, 11, 12, 13, 14]);
+    act(() => vi.advanceTimersToNextFrame());
+    expect(indexes(result.current)).toEqual([9, 10, 11, 12, 13, 14, 15]);
+    for (let frame = 0; frame < 10; frame++) act(() => vi.advanceTimersToNextFrame());
+    expect(indexes(result.current)).toEqual(indexes(lines(6, 18)));
+  });
+
+  it('keeps the lines it drew when more come, and adds the new ones in turn', () => {
+    let items = lines(0, 7);
+    const view = { startIndex: 0, endIndex: 3 };
+    const { result, rerender } = renderHook(() => useLinesInTurn(items, view));
+    for (let frame = 0; frame < 5; frame++) act(() => vi.advanceTimersToNextFrame());
+    expect(indexes(result.current)).toEqual(indexes(lines(0, 7)));
+    // A page lands at the end: four lines more beyond the view.
+    items = lines(0, 11);
+    rerender();
+    expect(indexes(result.current)).toEqual(indexes(lines(0, 8)));
+    for (let frame = 0; frame < 5; frame++) act(() => vi.advanceTimersToNextFrame());
+    expect(indexes(result.current)).toEqual(indexes(lines(0, 11)));
+  });
+
+  it('draws every line while nothing is known of the view', () => {
+    const { result } = renderHook(() => useLinesInTurn(lines(0, 9), null));
+    expect(indexes(result.current)).toEqual(indexes(lines(0, 9)));
+  });
+
+  it('asks for no frame once the view is full, nor after it is gone', () => {
+    const { unmount } = renderHook(() => useLinesInTurn(lines(0, 5), { startIndex: 0, endIndex: 3 }));
+    act(() => vi.advanceTimersToNextFrame());
+    act(() => vi.advanceTimersToNextFrame());
+    expect(vi.getTimerCount()).toBe(0);
+    const held = renderHook(() => useLinesInTurn(lines(0, 9), { startIndex: 0, endIndex: 3 }));
+    expect(vi.getTimerCount()).toBe(1);
+    held.unmount();
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,37 @@
+// Which of a virtual list's lines a drawing puts on the page.
+import { startTransition, useEffect, useLayoutEffect, useReducer, useRef, type Key } from 'react';
+
+/** Lines beyond the view that one drawing adds; the others follow, one drawing a frame. */
+export const NEW_LINES_BEYOND_VIEW = 1;
+
+/**
+ * The lines to draw of `items`: every line in `view`, every line drawn already, and of the lines
+ * beyond the view not drawn yet only the nearest few, the rest in the frames after. A page landing
+ * at the end, or a jump, then never adds a screen's worth of lines beyond the view in one frame on
+ * top of those in view: each of those frames held up input for longer than a frame.
+ */
+export function useLinesInTurn<I extends { key: Key; index: number }>(items: I[], view: { startIndex: number; endIndex: number } | null): I[] {
+  const drawnBefore = useRef<ReadonlySet<Key>>(new Set());
+  const [, drawMore] = useReducer((n: number) => n + 1, 0);
+  let lines = items;
+  if (view) {
+    // Read as the page is drawn, of what the last commit drew: a render that is thrown away leaves it as it was.
+    /* eslint-disable react-hooks/refs */
+    const before = drawnBefore.current;
+    const distance = (i: I) => (i.index < view.startIndex ? view.startIndex - i.index : i.index - view.endIndex);
+    const waiting = items.filter((i) => distance(i) > 0 && !before.has(i.key));
+    const admitted = new Set(waiting.sort((a, b) => distance(a) - distance(b)).slice(0, NEW_LINES_BEYOND_VIEW));
+    lines = items.filter((i) => distance(i) <= 0 || before.has(i.key) || admitted.has(i));
+    /* eslint-enable react-hooks/refs */
+  }
+  const held = lines.length < items.length;
+  useLayoutEffect(() => {
+    drawnBefore.current = new Set(lines.map((i) => i.key));
+  });
+  useEffect(() => {
+    if (!held) return;
+    const frame = requestAnimationFrame(() => startTransition(drawMore));
+    return () => cancelAnimationFrame(frame);
+  });
+  return lines;
+}
