@@ -5,7 +5,8 @@
 // first page, interactive (the end of the last long task after that page is painted) and the
 // blocking time up to it (each long task's time past 50 ms); then, on the quiet home, each
 // interaction to its first frame. Append figures are medians of the appends near 300 and near
-// BENCH_ITEMS rows (default 3000).
+// BENCH_ITEMS rows (default 3000); the blocking time while paging 300 rows is the median of
+// BENCH_RUNS runs.
 // A figure to read, not a test: nothing fails on a slow machine.
 import { existsSync } from 'node:fs';
 import { rmSync } from 'node:fs';
@@ -135,13 +136,27 @@ try {
         await harnesses[kind].test('POST inventory', { email: ACCOUNT.email, count: ITEMS });
         paging[kind] = await measurePaging(browser, { url: harnesses[kind].url, token, rate, subject: SUBJECTS[kind], items: ITEMS });
       }
+      // One run's blocking time is a few tasks a little over or under 50 ms: it swings from 0 to tens
+      // of ms between runs of the same build, the floor's as well. It is the median of BENCH_RUNS
+      // runs to 300 rows, interleaved as the starts are.
+      const blocked = { app: [], floor: [] };
+      for (let run = 0; run < RUNS; run++) {
+        progress(`CPU ${rate}x: paging to 300 rows ${run + 1} of ${RUNS}`);
+        for (const kind of ['app', 'floor']) {
+          const token = await signedIn(kind);
+          await harnesses[kind].test('POST inventory', { email: ACCOUNT.email, count: ITEMS });
+          const short = await measurePaging(browser, { url: harnesses[kind].url, token, rate, subject: SUBJECTS[kind], items: 300, drag: false });
+          if (short.rows < 300) console.warn(`the ${kind}'s grid stopped at ${short.rows} of 300 rows at CPU ${rate}x`);
+          blocked[kind].push(short.blocking300);
+        }
+      }
       const p = (f) => ({ app: f(paging.app), floor: f(paging.floor) });
       const a300 = p((r) => r.at300.ms);
       const aEnd = p((r) => r.atEnd.ms);
       const n300 = p((r) => r.at300.nodes);
       const nEnd = p((r) => r.atEnd.nodes);
       const longest = p((r) => r.longest);
-      const blocking300 = p((r) => r.blocking300);
+      const blocking300 = { app: median(blocked.app), floor: median(blocked.floor) };
       const dropped = p((r) => r.dropped);
       rows.push(
         { name: 'page append near 300 rows', cpu: rate, ...a300, unit: 'ms' },

@@ -169,7 +169,11 @@ function near(appends, from, to) {
   return { ms, nodes: picked.at(-1).nodes };
 }
 
-export async function measurePaging(browser, { url, token, rate, subject, items }) {
+/**
+ * Pages `subject` to `items` rows; with `drag` (the default), then drags over the list. Without it
+ * the run ends once paged: a short run for the paging figures alone.
+ */
+export async function measurePaging(browser, { url, token, rate, subject, items, drag = true }) {
   const { page, cdp, close } = await openPage(browser, { url, token, rate });
   try {
     await page.evaluate(`(${shownAt})(${JSON.stringify(subject.firstRow)})`);
@@ -180,6 +184,9 @@ export async function measurePaging(browser, { url, token, rate, subject, items 
     if (subject.pagesBy === 'pull') await pullThrough(page, cdp, box, items);
     else await page.evaluate(scrollThrough, { items, scroller: subject.scroller });
     const { appends, longest, blocking300 } = await page.evaluate(() => window.__paging.result());
+    const rows = appends.at(-1)?.rows ?? 0;
+    const paged = { at300: near(appends, 200, 300), atEnd: near(appends, items - 100, items), rows, longest, blocking300 };
+    if (!drag) return paged;
     await page.locator(subject.scroller).evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
     await page.evaluate(framesSteady, 10);
     await page.evaluate(frameWatch);
@@ -192,8 +199,7 @@ export async function measurePaging(browser, { url, token, rate, subject, items 
       repeatCount: 1,
     });
     const dropped = await page.evaluate(() => window.__stopFrames());
-    const rows = appends.at(-1)?.rows ?? 0;
-    return { at300: near(appends, 200, 300), atEnd: near(appends, items - 100, items), rows, longest, blocking300, dropped };
+    return { ...paged, dropped };
   } finally {
     await close();
   }
