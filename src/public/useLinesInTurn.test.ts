@@ -14,8 +14,13 @@ afterEach(() => {
 
 describe('useLinesInTurn', () => {
   it('draws every line in view at once and those beyond it one a frame, nearest first', () => {
+    let items = lines(0, 3);
+    let view = { startIndex: 0, endIndex: 3 };
+    const { result, rerender } = renderHook(() => useLinesInTurn(items, view));
     // A jump: lines 10-14 in view, 6-9 and 15-18 beyond it, none drawn before.
-    const { result } = renderHook(() => useLinesInTurn(lines(6, 18), { startIndex: 10, endIndex: 14 }));
+    items = lines(6, 18);
+    view = { startIndex: 10, endIndex: 14 };
+    rerender();
     expect(indexes(result.current)).toEqual([9, 10, 11, 12, 13, 14]);
     act(() => vi.advanceTimersToNextFrame());
     expect(indexes(result.current)).toEqual([9, 10, 11, 12, 13, 14, 15]);
@@ -27,7 +32,6 @@ describe('useLinesInTurn', () => {
     let items = lines(0, 7);
     const view = { startIndex: 0, endIndex: 3 };
     const { result, rerender } = renderHook(() => useLinesInTurn(items, view));
-    for (let frame = 0; frame < 5; frame++) act(() => vi.advanceTimersToNextFrame());
     expect(indexes(result.current)).toEqual(indexes(lines(0, 7)));
     // A page lands at the end: four lines more beyond the view.
     items = lines(0, 11);
@@ -37,19 +41,24 @@ describe('useLinesInTurn', () => {
     expect(indexes(result.current)).toEqual(indexes(lines(0, 11)));
   });
 
-  it('draws every line while nothing is known of the view', () => {
-    const { result } = renderHook(() => useLinesInTurn(lines(0, 9), null));
+  it('draws every line while nothing is known of the view, and in the first drawing that knows it', () => {
+    let view: { startIndex: number; endIndex: number } | null = null;
+    const { result, rerender } = renderHook(() => useLinesInTurn(lines(0, 9), view));
+    expect(indexes(result.current)).toEqual(indexes(lines(0, 9)));
+    // The page puts itself together: its lines come in one drawing, not a frame apart.
+    view = { startIndex: 0, endIndex: 3 };
+    rerender();
     expect(indexes(result.current)).toEqual(indexes(lines(0, 9)));
   });
 
-  it('asks for no frame once the view is full, nor after it is gone', () => {
-    const { unmount } = renderHook(() => useLinesInTurn(lines(0, 5), { startIndex: 0, endIndex: 3 }));
-    act(() => vi.advanceTimersToNextFrame());
-    act(() => vi.advanceTimersToNextFrame());
+  it('asks for no frame once every line is drawn, nor after the list is gone', () => {
+    let items = lines(0, 5);
+    const view = { startIndex: 0, endIndex: 3 };
+    const { rerender, unmount } = renderHook(() => useLinesInTurn(items, view));
     expect(vi.getTimerCount()).toBe(0);
-    const held = renderHook(() => useLinesInTurn(lines(0, 9), { startIndex: 0, endIndex: 3 }));
+    items = lines(0, 9);
+    rerender();
     expect(vi.getTimerCount()).toBe(1);
-    held.unmount();
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -11,22 +11,25 @@ export const NEW_LINES_BEYOND_VIEW = 1;
  * top of those in view: each of those frames held up input for longer than a frame.
  */
 export function useLinesInTurn<I extends { key: Key; index: number }>(items: I[], view: { startIndex: number; endIndex: number } | null): I[] {
-  const drawnBefore = useRef<ReadonlySet<Key>>(new Set());
+  // What the last commit drew, and whether it knew the view then.
+  const drawnBefore = useRef<{ keys: ReadonlySet<Key>; inView: boolean }>({ keys: new Set(), inView: false });
   const [, drawMore] = useReducer((n: number) => n + 1, 0);
   let lines = items;
-  if (view) {
-    // Read as the page is drawn, of what the last commit drew: a render that is thrown away leaves it as it was.
-    /* eslint-disable react-hooks/refs */
-    const before = drawnBefore.current;
+  // The first drawing that knows the view draws all its lines: the page puts itself together then,
+  // and lines that came a frame apart would only draw it for longer.
+  // Read as the page is drawn, of what the last commit drew: a render that is thrown away leaves it as it was.
+  /* eslint-disable react-hooks/refs */
+  if (view && drawnBefore.current.inView) {
+    const before = drawnBefore.current.keys;
     const distance = (i: I) => (i.index < view.startIndex ? view.startIndex - i.index : i.index - view.endIndex);
     const waiting = items.filter((i) => distance(i) > 0 && !before.has(i.key));
     const admitted = new Set(waiting.sort((a, b) => distance(a) - distance(b)).slice(0, NEW_LINES_BEYOND_VIEW));
     lines = items.filter((i) => distance(i) <= 0 || before.has(i.key) || admitted.has(i));
-    /* eslint-enable react-hooks/refs */
   }
+  /* eslint-enable react-hooks/refs */
   const held = lines.length < items.length;
   useLayoutEffect(() => {
-    drawnBefore.current = new Set(lines.map((i) => i.key));
+    drawnBefore.current = { keys: new Set(lines.map((i) => i.key)), inView: view !== null };
   });
   useEffect(() => {
     if (!held) return;
