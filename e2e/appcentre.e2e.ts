@@ -1,10 +1,9 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/app';
 import { expect, test, type StandIn } from './fixtures';
-import { gameAnswers, gameReady } from './helpers';
+import { gameAnswers, gameReady, stackSettled, webViewFrame as game } from './helpers';
 import { ACCOUNTS, signInAs } from './transfer.helpers';
 
-const game = (page: Page): FrameLocator => page.frameLocator('.web-view-frame');
 const h5 = (page: Page) => page.locator('.h5-page');
 
 interface Offer {
@@ -64,7 +63,7 @@ test('the catalogue, the first entry, authorisation and deals accepted, declined
   // The channel is there while the game's own script runs, before its page has finished loading.
   await expect(gameAnswers(page).nth(1)).toHaveText('bridge: Wallet');
 
-  await gameReady(page);
+  await stackSettled(page);
   await game(page).getByRole('button', { name: 'Authorize' }).click();
   await expect(page.getByTestId('bottom-sheet')).toBeVisible();
   await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Confirm' }).click();

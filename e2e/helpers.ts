@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** Solves the slider captcha the way a keyboard user would: move the knob onto the gap, press Enter. */
@@ -44,8 +44,11 @@ export async function stackSettled(page: Page): Promise<void> {
   );
 }
 
+/** The page in the full-screen web view: a game, or the Steam sign-in. */
+export const webViewFrame = (page: Page): FrameLocator => page.frameLocator('.web-view-frame');
+
 /** The lines of a demo game's answer list: one for each answer the app gave it, in order. */
-export const gameAnswers = (page: Page) => page.frameLocator('.web-view-frame').getByRole('list', { name: 'Answers' }).locator('li');
+export const gameAnswers = (page: Page) => webViewFrame(page).getByRole('list', { name: 'Answers' }).locator('li');
 
 /**
  * Waits until a demo game's script has run (its buttons answer) and its page has slid in: a tap

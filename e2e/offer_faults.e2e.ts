@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
-import { gameAnswers, gameReady, toast } from './helpers';
+import { gameAnswers, gameReady, toast, webViewFrame } from './helpers';
 import { expectHeld, swipeSideways } from './lists.helpers';
 import { ACCOUNTS, signInAs } from './transfer.helpers';
 
@@ -206,7 +206,7 @@ test('the deal sheet of huge numbers with a deadline beyond the range of dates s
   await page.getByRole('tab', { name: 'Apps' }).click();
   await page.locator('.application .app-info', { hasText: 'Mines' }).first().click();
   await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Confirm' }).click();
-  const game = page.frameLocator('.web-view-frame');
+  const game = webViewFrame(page);
   await gameReady(page);
   await game.getByRole('button', { name: 'Authorize' }).click();
   await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Confirm' }).click();

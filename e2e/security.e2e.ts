@@ -3,7 +3,7 @@ import { Secret, TOTP } from 'otpauth';
 import { GA_SECRET } from '../server/seed';
 import { currentTotp } from '../server/totp';
 import { expect, test } from './fixtures';
-import { signIn, stackSettled, toast } from './helpers';
+import { signIn, stackSettled, toast, webViewFrame } from './helpers';
 import { mailCode, openSetting, settingPage } from './profile.helpers';
 import { ACCOUNTS, openSendPage, pickerRows, sendPage } from './transfer.helpers';
 
@@ -99,7 +99,7 @@ test('an account without an authenticator binds one and is then asked for its co
 test('the Steam binding opened from the account page binds Steam', async ({ page }) => {
   await openSetting(page, 'demo');
   await settingPage(page).getByRole('button', { name: 'Steam' }).click();
-  const steam = page.frameLocator('.web-view-frame');
+  const steam = webViewFrame(page);
   await steam.getByLabel('Steam name').fill('demosteam');
   // A tap into the frame while its page still slides in would land beside the button.
   await stackSettled(page);

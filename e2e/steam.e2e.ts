@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { stackSettled, toast } from './helpers';
+import { stackSettled, toast, webViewFrame } from './helpers';
 
 async function steamSignIn(page: Page, steamName: string): Promise<void> {
   await openApp(page, { lang: 'en' });
   await page.getByRole('button', { name: 'Steam' }).click();
   await expect(page.getByRole('heading', { name: 'Steam Login' })).toBeVisible();
-  const steam = page.frameLocator('.web-view-frame');
+  const steam = webViewFrame(page);
   await steam.getByLabel('Steam name').fill(steamName);
   await page.screenshot({ path: '.tmp/shots/steam-login.png', animations: 'disabled' });
   // A tap into the frame while its page still slides in would land beside the button.
@@ -57,7 +57,7 @@ test('a Steam account with e-mail goes straight to the home', async ({ page }) =
 test('leaving the Steam page with its back arrow stores nothing', async ({ page }) => {
   await openApp(page, { lang: 'en' });
   await page.getByRole('button', { name: 'Steam' }).click();
-  await expect(page.frameLocator('.web-view-frame').getByLabel('Steam name')).toBeVisible();
+  await expect(webViewFrame(page).getByLabel('Steam name')).toBeVisible();
   await page.locator('.steam-page').getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('.steam-page')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
@@ -66,7 +66,7 @@ test('leaving the Steam page with its back arrow stores nothing', async ({ page 
 test('Back after the Steam page moved on closes the page instead of stepping back inside it', async ({ page }) => {
   await openApp(page, { lang: 'en' });
   await page.getByRole('button', { name: 'Steam' }).click();
-  await expect(page.frameLocator('.web-view-frame').getByLabel('Steam name')).toBeVisible();
+  await expect(webViewFrame(page).getByLabel('Steam name')).toBeVisible();
   const steam = page.frames().find((f) => f.url().includes('/steam/login'));
   await steam?.evaluate(() => location.assign(`${location.href}&step=2`));
   await expect.poll(() => page.frames().some((f) => f.url().includes('step=2'))).toBe(true);

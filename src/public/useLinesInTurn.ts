@@ -2,11 +2,11 @@
 import { startTransition, useEffect, useLayoutEffect, useReducer, useRef, type Key } from 'react';
 
 /** Lines beyond the view that one drawing adds; the others follow, one drawing a frame. */
-export const NEW_LINES_BEYOND_VIEW = 1;
+const NEW_LINES_BEYOND_VIEW = 1;
 
 /**
  * The lines to draw of `items`: every line in `view`, every line drawn already, and of the lines
- * beyond the view not drawn yet only the nearest few, the rest in the frames after. A page landing
+ * beyond the view not drawn yet only the nearest, the rest in the frames after. A page landing
  * at the end, or a jump, then never adds a screen's worth of lines beyond the view in one frame on
  * top of those in view: each of those frames held up input for longer than a frame.
  */
