@@ -1,5 +1,5 @@
 // Pages through a long inventory to its end (by pull-ups where the list asks for them): time and
-// DOM size of each append, long tasks while paging (and the blocking time of the first 300 rows),
+// settled DOM size of each append, long tasks while paging (and the blocking time of the first 300 rows),
 // then the frames dropped under a scripted finger drag over the full list.
 import { openPage } from './browser.mjs';
 import { shownAt } from './probes.mjs';
@@ -18,13 +18,20 @@ function watchAppends({ grid: gridSel, rowCount: countSel, scroller: scrollerSel
     return document.querySelector(gridSel)?.children.length ?? 0;
   };
   const state = { appends: [], rows: count(), started: performance.now(), at300: null, wake: () => undefined };
+  const nodes = () => document.getElementsByTagName('*').length;
   new MutationObserver(() => {
     const now = count();
-    if (now <= state.rows) return;
+    if (now <= state.rows) {
+      // Lines beyond the view come a frame or more after the rows: an append's DOM size is the one
+      // its rows settle at, up to the next append.
+      const last = state.appends.at(-1);
+      if (last) last.nodes = nodes();
+      return;
+    }
     state.rows = now;
     // Style and layout forced right after the commit belong to the append.
     void document.body.offsetHeight;
-    state.appends.push({ ms: performance.now() - window.__bench.answerAt, rows: now, nodes: document.getElementsByTagName('*').length });
+    state.appends.push({ ms: performance.now() - window.__bench.answerAt, rows: now, nodes: nodes() });
     if (now >= 300 && state.at300 === null) state.at300 = performance.now();
     state.wake();
   }).observe(scroller, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-rows'] });
