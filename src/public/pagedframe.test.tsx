@@ -149,10 +149,9 @@ describe('the list frame with rows', () => {
     expect(document.querySelector('.paged-body')).toHaveAttribute('data-rows', '3000');
     expect(document.querySelector<HTMLElement>('.paged-body')!.style.height).toBe('150000px');
 
-    // A jump: the 8 lines in view at once, the nearest beyond them with them, the others in the frames after.
+    // A jump: the top lines in view at once, the other lines in view and those beyond in the frames after.
     await scrollTo(100_000);
-    expect(mounted()).toEqual(expect.arrayContaining(Array.from({ length: 8 }, (_, i) => 2000 + i)));
-    expect(mounted().length).toBeLessThan(16);
+    expect(mounted()).toEqual([2000, 2001, 2002]);
     await waitFor(() => expect(mounted()).toEqual(Array.from({ length: 16 }, (_, i) => 1996 + i)));
   });
 

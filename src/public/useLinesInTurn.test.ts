@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 describe('useLinesInTurn', () => {
-  it('draws every line in view at once and those beyond it one a frame, nearest first', () => {
+  it('draws the new lines in view a few a drawing from the top, then those beyond one a frame, nearest first', () => {
     let items = lines(0, 3);
     let view = { startIndex: 0, endIndex: 3 };
     const { result, rerender } = renderHook(() => useLinesInTurn(items, view));
@@ -21,11 +21,29 @@ describe('useLinesInTurn', () => {
     items = lines(6, 18);
     view = { startIndex: 10, endIndex: 14 };
     rerender();
+    expect(indexes(result.current)).toEqual([10, 11, 12]);
+    act(() => vi.advanceTimersToNextFrame());
     expect(indexes(result.current)).toEqual([9, 10, 11, 12, 13, 14]);
     act(() => vi.advanceTimersToNextFrame());
     expect(indexes(result.current)).toEqual([9, 10, 11, 12, 13, 14, 15]);
     for (let frame = 0; frame < 10; frame++) act(() => vi.advanceTimersToNextFrame());
     expect(indexes(result.current)).toEqual(indexes(lines(6, 18)));
+  });
+
+  it('draws a line that a scroll brings into view in that same drawing', () => {
+    let items = lines(0, 7);
+    let view = { startIndex: 0, endIndex: 3 };
+    const { result, rerender } = renderHook(() => useLinesInTurn(items, view));
+    // Two lines further: 4 and 5 were drawn beyond the view, 8 and 9 are new, 8 the nearest.
+    items = lines(2, 9);
+    view = { startIndex: 2, endIndex: 5 };
+    rerender();
+    expect(indexes(result.current)).toEqual([2, 3, 4, 5, 6, 7, 8]);
+    // Two lines at once come into view, a fling's pace: both are drawn with it.
+    items = lines(4, 11);
+    view = { startIndex: 4, endIndex: 7 };
+    rerender();
+    expect(indexes(result.current)).toEqual(expect.arrayContaining([4, 5, 6, 7]));
   });
 
   it('keeps the lines it drew when more come, and adds the new ones in turn', () => {
