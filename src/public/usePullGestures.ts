@@ -52,6 +52,9 @@ export interface PullOptions {
  */
 export function usePullGestures(options: PullOptions): PullGestures {
   const [ready, setReady] = useState(false);
+  // What was last asked of `ready`: a finger move that leaves it as it is draws nothing. A state
+  // set to its own value still draws the frame again while an earlier update is pending.
+  const readyShown = useRef(false);
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
@@ -69,7 +72,11 @@ export function usePullGestures(options: PullOptions): PullGestures {
     const show = (down: number, up: number) => {
       amount = down || up;
       latest.current.onShift(down - up);
-      setReady(up >= PULL_TRIGGER_PX);
+      const nowReady = up >= PULL_TRIGGER_PX;
+      if (nowReady !== readyShown.current) {
+        readyShown.current = nowReady;
+        setReady(nowReady);
+      }
     };
     const begin = (y: number) => {
       mode = null;
