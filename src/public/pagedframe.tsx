@@ -8,7 +8,7 @@ import { KeptRowContext, type KeptRow } from './keptState';
 import { ListFailed } from './list_failed';
 import { useLinesInTurn } from './useLinesInTurn';
 import type { FooterState, HeaderState, PagedListHandle } from './usePagedList';
-import { REFRESH_TRIGGER_PX, usePullGestures } from './usePullGestures';
+import { REFRESH_TRIGGER_PX, usePullGestures, usePullReady, type PullReady } from './usePullGestures';
 import './pagedframe.css';
 
 /** How long the refreshed (or failed) line stays before the header folds away. */
@@ -345,14 +345,15 @@ const FOOTER_TEXT: Record<Exclude<FooterState, 'loading'>, string> = {
 interface LoadMoreFooterProps {
   footer: FooterState;
   /** Pulled up past the trigger: a release loads. */
-  ready: boolean;
+  ready: PullReady;
   footerRef: RefObject<HTMLDivElement | null>;
   onLoadMore(): Promise<void>;
 }
 
 function LoadMoreFooter({ footer, ready, footerRef, onLoadMore }: LoadMoreFooterProps) {
   const t = useTranslations();
-  const state = footer === 'loading' ? 'loading' : ready ? 'ready' : footer;
+  const pulled = usePullReady(ready);
+  const state = footer === 'loading' ? 'loading' : pulled ? 'ready' : footer;
   return (
     <div className="paged-foot" ref={footerRef} data-state={state}>
       {state === 'loading' ? (

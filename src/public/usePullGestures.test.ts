@@ -18,7 +18,7 @@ function list() {
 }
 
 describe('usePullGestures', () => {
-  it('draws again only when a pull-up crosses the trigger, not on every finger move', () => {
+  it('tells the footer when a pull-up crosses the trigger and back, and draws nothing else while the finger moves', () => {
     const { scroller, frame, footer } = list();
     const onLoad = vi.fn();
     const onShift = vi.fn();
@@ -28,6 +28,8 @@ describe('usePullGestures', () => {
       return usePullGestures({ scroller, frame, footer: { current: footer }, canRefresh: false, canLoad: true, onRefresh: vi.fn(), onLoad, onShift });
     });
     const before = renders;
+    const changes: boolean[] = [];
+    result.current.ready.subscribe(() => changes.push(result.current.ready.get()));
     act(() => {
       fireEvent.touchStart(frame, { touches: [{ clientX: 100, clientY: 600 }] });
     });
@@ -39,15 +41,15 @@ describe('usePullGestures', () => {
     }
     expect(onShift).toHaveBeenCalledTimes(20);
     expect(onShift).toHaveBeenLastCalledWith(-90);
-    expect(result.current.ready).toBe(true);
-    expect(renders - before).toBe(1);
+    expect(result.current.ready.get()).toBe(true);
+    expect(changes).toEqual([true]);
     expect(onShift.mock.calls.findIndex(([shift]) => -shift >= PULL_TRIGGER_PX)).toBeGreaterThan(0);
 
     act(() => {
       fireEvent.touchEnd(frame, { touches: [] });
     });
     expect(onLoad).toHaveBeenCalledTimes(1);
-    expect(result.current.ready).toBe(false);
-    expect(renders - before).toBe(2);
+    expect(changes).toEqual([true, false]);
+    expect(renders - before).toBe(0);
   });
 });

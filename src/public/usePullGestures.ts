@@ -1,5 +1,5 @@
 // The pull-down and pull-up gestures of a list frame, by finger or mouse, on passive listeners.
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 
 /** How far (after damping) the list must be pulled up for a release to load the next page. */
 export const PULL_TRIGGER_PX = 50;
@@ -22,9 +22,36 @@ export function atEnd(scroller: HTMLElement): boolean {
   return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
 }
 
+/** Pulled up past the trigger: a release now loads. Read by the footer alone, so that only it is drawn again. */
+export interface PullReady {
+  get(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
 export interface PullGestures {
-  /** Pulled up past the trigger: a release now loads. */
-  ready: boolean;
+  ready: PullReady;
+}
+
+function pullReady(): PullReady & { set(ready: boolean): void } {
+  let ready = false;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => ready,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set: (next) => {
+      if (next === ready) return;
+      ready = next;
+      for (const l of [...listeners]) l();
+    },
+  };
+}
+
+/** Whether the list is pulled up past its trigger, drawn again as that changes. */
+export function usePullReady(ready: PullReady): boolean {
+  return useSyncExternalStore(ready.subscribe, ready.get);
 }
 
 export interface PullOptions {
@@ -51,10 +78,9 @@ export interface PullOptions {
  * passive: at an end there is nothing left to scroll, and the scroller's overscroll is contained.
  */
 export function usePullGestures(options: PullOptions): PullGestures {
-  const [ready, setReady] = useState(false);
-  // What was last asked of `ready`: a finger move that leaves it as it is draws nothing. A state
-  // set to its own value still draws the frame again while an earlier update is pending.
-  const readyShown = useRef(false);
+  // Not state of the frame: each change would draw the whole frame, and a state set to its own
+  // value still draws it again while an earlier update is pending, on every finger move.
+  const [ready] = useState(pullReady);
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
@@ -72,11 +98,7 @@ export function usePullGestures(options: PullOptions): PullGestures {
     const show = (down: number, up: number) => {
       amount = down || up;
       latest.current.onShift(down - up);
-      const nowReady = up >= PULL_TRIGGER_PX;
-      if (nowReady !== readyShown.current) {
-        readyShown.current = nowReady;
-        setReady(nowReady);
-      }
+      ready.set(up >= PULL_TRIGGER_PX);
     };
     const begin = (y: number) => {
       mode = null;
@@ -176,7 +198,7 @@ export function usePullGestures(options: PullOptions): PullGestures {
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
     };
-  }, [scroller, frame]);
+  }, [scroller, frame, ready]);
 
   return { ready };
 }
