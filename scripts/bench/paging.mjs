@@ -6,7 +6,8 @@ import { shownAt } from './probes.mjs';
 
 /**
  * In the page: records every append (time since its answer, rows, DOM size) until `__paging.stop`;
- * `__paging.grown(rows, ms)` resolves true once the list holds more than `rows`.
+ * `__paging.grown(rows, ms)` resolves true once the list holds more than `rows`; `__paging.rest()`
+ * resolves once the list's DOM has stood still for some frames, and sets the last append's DOM size then.
  */
 function watchAppends({ grid: gridSel, rowCount: countSel, scroller: scrollerSel }) {
   const scroller = document.querySelector(scrollerSel);
@@ -17,15 +18,16 @@ function watchAppends({ grid: gridSel, rowCount: countSel, scroller: scrollerSel
     if (held) return Number(held.getAttribute('data-rows'));
     return document.querySelector(gridSel)?.children.length ?? 0;
   };
-  const state = { appends: [], rows: count(), started: performance.now(), at300: null, wake: () => undefined };
+  const state = { appends: [], rows: count(), started: performance.now(), at300: null, wake: () => undefined, stirred: () => undefined };
   const nodes = () => document.getElementsByTagName('*').length;
   new MutationObserver(() => {
+    state.stirred();
     const now = count();
     if (now <= state.rows) {
       // Lines beyond the view come a frame or more after the rows: an append's DOM size is the one
       // its rows settle at, up to the next append.
       const last = state.appends.at(-1);
-      if (last) last.nodes = nodes();
+      if (last && !last.rested) last.nodes = nodes();
       return;
     }
     state.rows = now;
@@ -49,6 +51,23 @@ function watchAppends({ grid: gridSel, rowCount: countSel, scroller: scrollerSel
     toEnd: () => {
       scroller.scrollTop = scroller.scrollHeight;
     },
+    rest: () =>
+      new Promise((resolve) => {
+        const started = performance.now();
+        let still = 0;
+        state.stirred = () => {
+          still = 0;
+        };
+        const tick = () => {
+          still += 1;
+          if (still < 10 && performance.now() - started < 3000) return requestAnimationFrame(tick);
+          state.stirred = () => undefined;
+          const last = state.appends.at(-1);
+          if (last) Object.assign(last, { nodes: nodes(), rested: true });
+          resolve();
+        };
+        requestAnimationFrame(tick);
+      }),
     result: () => {
       const tasks = window.__bench.longTasks.filter((t) => t.start >= state.started);
       // Up to the end of the task that appended the 300th row.
@@ -99,7 +118,11 @@ function scrollThrough({ items, scroller: scrollerSel }) {
       const grew = await p.grown(before, 5000);
       clearInterval(timer);
       if (!grew) break;
+      // The 300-row DOM size is the one of the last append up to 300 rows, once at rest.
+      const now = p.rows();
+      if (now <= 300 && 2 * now - before > 300) await p.rest();
     }
+    await p.rest();
   })();
 }
 
@@ -122,8 +145,14 @@ async function pullThrough(page, cdp, box, items) {
     const grew = await page.evaluate(([b]) => window.__paging.grown(b, 5000), [before]);
     // A pull that met a list still drawing its last page is tried again; two misses end the run.
     if (!grew && ++misses >= 2) break;
-    if (grew) misses = 0;
+    if (!grew) continue;
+    misses = 0;
+    // The 300-row DOM size is the one of the last append up to 300 rows, once at rest (lines beyond
+    // the view come in the frames after the rows); the bench's next pull would come before.
+    const now = await page.evaluate(() => window.__paging.rows());
+    if (now <= 300 && 2 * now - before > 300) await page.evaluate(() => window.__paging.rest());
   }
+  await page.evaluate(() => window.__paging.rest());
 }
 
 /**
