@@ -5,7 +5,7 @@ import { Translations } from '../locale/translations';
 import { appNavigator } from '../navigation/navigator';
 import { pageRoute } from './page_jump_animations';
 import type { FooterState, HeaderState } from './usePagedList';
-import { endRun, renderStack } from '../test/renderApp';
+import { afterPaint, endRun, renderStack } from '../test/renderApp';
 import { useKeptState } from './keptState';
 import { PagedFrame, type PagedFrameRowsProps } from './pagedframe';
 
@@ -91,7 +91,7 @@ function laidOut(el: HTMLElement | null) {
   el.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 300, height: 400 });
 }
 
-function showRows(count: number, props: Partial<PagedFrameRowsProps<Row>> = {}) {
+async function showRows(count: number, props: Partial<PagedFrameRowsProps<Row>> = {}, painted = afterPaint) {
   const rows = Array.from({ length: count }, (_, id) => ({ id }));
   const onLoadMore = vi.fn(async () => undefined);
   const onRefresh = vi.fn(async () => undefined);
@@ -117,6 +117,7 @@ function showRows(count: number, props: Partial<PagedFrameRowsProps<Row>> = {}) 
         ),
       ),
   );
+  await painted();
   return { onLoadMore, onRefresh };
 }
 
@@ -142,7 +143,7 @@ function drag(from: number, to: number, whilePulled?: () => void) {
 
 describe('the list frame with rows', () => {
   it('mounts only the lines in view and a few beyond, wherever the list is scrolled', async () => {
-    showRows(3000);
+    await showRows(3000);
     await screen.findByText('row 0: 0');
     // 400 of view at 50 a line: 8 lines, and 4 beyond the lower edge.
     expect(mounted()).toEqual(Array.from({ length: 12 }, (_, i) => i));
@@ -155,8 +156,21 @@ describe('the list frame with rows', () => {
     await waitFor(() => expect(mounted()).toEqual(Array.from({ length: 16 }, (_, i) => 1996 + i)));
   });
 
+  it('reads styles and layout only after its first drawing is painted', async () => {
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    const offsets = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get');
+    await showRows(300, {}, async () => undefined);
+    // Read in the commit, they would lay the whole new screen out inside it.
+    expect(document.querySelector('[data-row="0"]')).toBeInTheDocument();
+    expect([styles.mock.calls.length, offsets.mock.calls.length]).toEqual([0, 0]);
+    await afterPaint();
+    expect(styles).toHaveBeenCalled();
+    expect(offsets).toHaveBeenCalled();
+    await waitFor(() => expect(document.querySelector<HTMLElement>('.paged-body')!.style.height).toBe('15000px'));
+  });
+
   it('gives a row its state back when it scrolls into view again', async () => {
-    showRows(300);
+    await showRows(300);
     const user = userEvent.setup();
     await user.click(await screen.findByText('row 1: 0'));
     await user.click(screen.getByText('row 1: 1'));
@@ -168,7 +182,7 @@ describe('the list frame with rows', () => {
   });
 
   it('loads one page on a pull-up released past the trigger, and none on a short pull or while a page loads', async () => {
-    const { onLoadMore } = showRows(5);
+    const { onLoadMore } = await showRows(5);
     await screen.findByText('row 0: 0');
     drag(600, 560);
     expect(onLoadMore).not.toHaveBeenCalled();
@@ -178,14 +192,14 @@ describe('the list frame with rows', () => {
     cleanup();
     appNavigator.reset();
 
-    const busy = showRows(5, { footer: 'loading' });
+    const busy = await showRows(5, { footer: 'loading' });
     await screen.findByText('row 0: 0');
     drag(600, 300);
     expect(busy.onLoadMore).not.toHaveBeenCalled();
   });
 
   it('loads on release when the pull began on the failed footer, though the footer swapped its element meanwhile', async () => {
-    const { onLoadMore } = showRows(5, { footer: 'failed' });
+    const { onLoadMore } = await showRows(5, { footer: 'failed' });
     const retry = await screen.findByRole('button', { name: 'Loading failed, pull up to retry' });
     fireEvent.touchStart(retry, { touches: [{ clientX: 100, clientY: 600 }] });
     for (let y = 570; y >= 300; y -= 30) fireEvent.touchMove(retry, { touches: [{ clientX: 100, clientY: y }] });
@@ -197,7 +211,7 @@ describe('the list frame with rows', () => {
   });
 
   it('refreshes on a pull-down released past the trigger, then says so', async () => {
-    const { onRefresh, onLoadMore } = showRows(5);
+    const { onRefresh, onLoadMore } = await showRows(5);
     await screen.findByText('row 0: 0');
     drag(100, 200);
     expect(onRefresh).not.toHaveBeenCalled();
@@ -208,7 +222,7 @@ describe('the list frame with rows', () => {
   });
 
   it('follows the finger without easing while pulled, eases home on a short release and to the header on a refresh', async () => {
-    showRows(5);
+    await showRows(5);
     await screen.findByText('row 0: 0');
     const frame = () => document.querySelector<HTMLElement>('.paged-pull')!;
     const at = () => ({ transform: frame().style.transform, pulling: frame().hasAttribute('data-pulling') });
@@ -225,7 +239,7 @@ describe('the list frame with rows', () => {
   });
 
   it('has no footer and no pull-up for a list of one answer', async () => {
-    showRows(5, { onLoadMore: undefined });
+    await showRows(5, { onLoadMore: undefined });
     await screen.findByText('row 0: 0');
     expect(document.querySelector('.paged-foot')).toBeNull();
   });

@@ -123,29 +123,43 @@ function useGeometry(frameRef: RefObject<HTMLDivElement | null>, bodyRef: RefObj
   useEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
-    const scroller = scrollParent(frame);
-    const measure = () => {
-      const body = bodyRef.current;
-      const margin = body ? offsetIn(body, scroller) : 0;
-      const width = body?.clientWidth ?? 0;
-      const view = { width: scroller.clientWidth, height: scroller.clientHeight };
-      // In a transition: the lines that the measure brings into view are drawn in slices.
-      startTransition(() =>
-        setGeometry((g) => {
-          // A frame out of the layout (a hidden sub-tab) keeps what it had until it is shown again.
-          if (g && (width === 0 || (g.margin === margin && g.width === width && g.view.width === view.width && g.view.height === view.height))) return g;
-          return { scroller, frame, margin, width, view };
-        }),
-      );
+    let observer: ResizeObserver | null = null;
+    const start = () => {
+      const scroller = scrollParent(frame);
+      const measure = () => {
+        const body = bodyRef.current;
+        const margin = body ? offsetIn(body, scroller) : 0;
+        const width = body?.clientWidth ?? 0;
+        const view = { width: scroller.clientWidth, height: scroller.clientHeight };
+        // In a transition: the lines that the measure brings into view are drawn in slices.
+        startTransition(() =>
+          setGeometry((g) => {
+            // A frame out of the layout (a hidden sub-tab) keeps what it had until it is shown again.
+            if (g && (width === 0 || (g.margin === margin && g.width === width && g.view.width === view.width && g.view.height === view.height))) return g;
+            return { scroller, frame, margin, width, view };
+          }),
+        );
+      };
+      measure();
+      observer = new ResizeObserver(measure);
+      observer.observe(scroller);
+      for (let el: Element | null = frame; el && el !== scroller; el = el.parentElement) {
+        observer.observe(el);
+        for (let above = el.previousElementSibling; above; above = above.previousElementSibling) observer.observe(above);
+      }
     };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(scroller);
-    for (let el: Element | null = frame; el && el !== scroller; el = el.parentElement) {
-      observer.observe(el);
-      for (let above = el.previousElementSibling; above; above = above.previousElementSibling) observer.observe(above);
-    }
-    return () => observer.disconnect();
+    // The first read waits for the task after the frame that paints the first drawing: read in
+    // this commit, styles and layout of the whole new screen would be worked out inside it, making
+    // one long task of the commit and the layout that follows anyway.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frameId = requestAnimationFrame(() => {
+      timer = setTimeout(start, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frameId);
+      clearTimeout(timer);
+      observer?.disconnect();
+    };
   }, [frameRef, bodyRef]);
   return geometry;
 }

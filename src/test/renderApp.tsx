@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { UserInfo, UserInfoContext } from '../common/providermodel/userinfobasic';
 import { resetHttpModuleValues } from '../common/http/httpUtil';
@@ -55,4 +55,12 @@ export function startRun(): string[] {
   vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation((t: string) => void toasts.push(t));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   return toasts;
+}
+
+/**
+ * Lets the frame that paints what is on the page go by, with the task after it: a list frame
+ * reads its scroller only then, and its pulls answer only once it has.
+ */
+export async function afterPaint(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }

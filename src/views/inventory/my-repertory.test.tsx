@@ -8,7 +8,7 @@ import { resetTranslations, Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
 import { holdServer, type HeldServer } from '../../test/heldServer';
-import { renderStack, startRun } from '../../test/renderApp';
+import { afterPaint, renderStack, startRun } from '../../test/renderApp';
 import { DEFAULT_INVENTORY_FILTER, dropInventoryFirstPage, startInventoryFirstPage } from './inventorypage';
 import { MyRepertory } from './my-repertory';
 
@@ -71,6 +71,7 @@ async function openList(totalPage: number) {
   expect(asked(first)).toEqual({ page: '1', name: '' });
   await first.answer(rows('Old', 1, 2), totalPage);
   expect(shown()).toEqual(names('Old', 1, 2));
+  await afterPaint();
 }
 
 beforeEach(async () => {
