@@ -1,7 +1,7 @@
 // The failed state of a list whose first page (or reload) got no answer: its text and a retry.
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useTranslations } from '../locale/translations';
+import { ActivitySpinner } from './activity_spinner';
 import './list_failed.css';
 
 interface ListFailedProps {
@@ -18,7 +18,7 @@ export function ListFailed({ busy, onRetry, text }: ListFailedProps) {
     <div className="list-failed" role="status">
       <p>{text ?? t.text('loadFailedText')}</p>
       {busy ? (
-        <SpinLoading style={{ '--size': '20px' }} />
+        <ActivitySpinner />
       ) : (
         <button type="button" className="list-failed-retry" onClick={onRetry}>
           {t.text('retryload')}

@@ -1,6 +1,5 @@
 // The frame of every paged list: pull-down header, the rows in view (and a few beyond), pull-up footer.
 import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
-import { SpinLoading } from 'antd-mobile';
 import { memo, startTransition, useCallback, useEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { useTranslations } from '../locale/translations';
 import { asset } from './asset';
@@ -9,6 +8,7 @@ import { ListFailed } from './list_failed';
 import { useLinesInTurn } from './useLinesInTurn';
 import type { FooterState, HeaderState, PagedListHandle } from './usePagedList';
 import { REFRESH_TRIGGER_PX, usePullGestures, usePullReady, type PullReady } from './usePullGestures';
+import { ActivitySpinner } from './activity_spinner';
 import './pagedframe.css';
 
 /** How long the refreshed (or failed) line stays before the header folds away. */
@@ -304,7 +304,7 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
       <div className="paged-pull" ref={pullRef} style={phase === 'idle' ? undefined : { transform: `translateY(${REFRESH_TRIGGER_PX}px)` }}>
         <div className="paged-headbox" aria-live="polite">
           {phase === 'refreshing' ? (
-            <SpinLoading style={{ '--size': '20px' }} />
+            <ActivitySpinner />
           ) : phase === 'complete' ? (
             header === 'failed' ? (
               <span className="paged-head">
@@ -371,7 +371,7 @@ function LoadMoreFooter({ footer, ready, footerRef, onLoadMore }: LoadMoreFooter
   return (
     <div className="paged-foot" ref={footerRef} data-state={state}>
       {state === 'loading' ? (
-        <SpinLoading style={{ '--size': '20px' }} />
+        <ActivitySpinner />
       ) : state === 'ready' ? (
         t.text('canLoadingText')
       ) : state === 'failed' ? (
