@@ -16,9 +16,19 @@ export async function touchDrag(page: Page, x: number, y: number, dy: number): P
   await cdp.detach();
 }
 
+/**
+ * A list lays out its whole length only in the task after its first drawing is painted: until then
+ * its end is nearer than it will be.
+ */
+async function laidOut(scroller: Locator): Promise<void> {
+  await expect(scroller.locator('.paged-body').first()).toHaveAttribute('style', /height/);
+}
+
 /** Scrolls the inventory tab to its end, which by itself loads nothing. */
 export async function scrollInventoryToEnd(page: Page): Promise<void> {
-  await page.locator('.repertory').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const scroller = page.locator('.repertory');
+  await laidOut(scroller);
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
 /** At the list's end, a finger pulls up far past the trigger and lets go. */
@@ -37,6 +47,7 @@ export async function expectHeld(scope: Locator, rows: number): Promise<void> {
 
 /** Scrolls `scroller` to its end, then a finger pulls up far past the trigger and lets go. */
 export async function pullUpIn(page: Page, scroller: Locator): Promise<void> {
+  await laidOut(scroller);
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   // Rows can show while their screen still slides in: aim where it comes to rest.
   await stackSettled(page);
