@@ -7,7 +7,8 @@ import { shownAt } from './probes.mjs';
 /**
  * In the page: records every append (time since its answer, rows, DOM size) until `__paging.stop`;
  * `__paging.grown(rows, ms)` resolves true once the list holds more than `rows`; `__paging.rest()`
- * resolves once the list's DOM has stood still for some frames, and sets the last append's DOM size then.
+ * resolves once the list's DOM has stood still for some frames, and sets the last append's DOM size
+ * then; `__paging.restAt300(before)` does so after the last append up to 300 rows.
  */
 function watchAppends({ grid: gridSel, rowCount: countSel, scroller: scrollerSel }) {
   const scroller = document.querySelector(scrollerSel);
@@ -37,6 +38,23 @@ function watchAppends({ grid: gridSel, rowCount: countSel, scroller: scrollerSel
     if (now >= 300 && state.at300 === null) state.at300 = performance.now();
     state.wake();
   }).observe(scroller, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-rows'] });
+  const rest = () =>
+    new Promise((resolve) => {
+      const started = performance.now();
+      let still = 0;
+      state.stirred = () => {
+        still = 0;
+      };
+      const tick = () => {
+        still += 1;
+        if (still < 10 && performance.now() - started < 3000) return requestAnimationFrame(tick);
+        state.stirred = () => undefined;
+        const last = state.appends.at(-1);
+        if (last) Object.assign(last, { nodes: nodes(), rested: true });
+        resolve();
+      };
+      requestAnimationFrame(tick);
+    });
   window.__paging = {
     rows: () => state.rows,
     grown: (before, ms) =>
@@ -51,23 +69,10 @@ function watchAppends({ grid: gridSel, rowCount: countSel, scroller: scrollerSel
     toEnd: () => {
       scroller.scrollTop = scroller.scrollHeight;
     },
-    rest: () =>
-      new Promise((resolve) => {
-        const started = performance.now();
-        let still = 0;
-        state.stirred = () => {
-          still = 0;
-        };
-        const tick = () => {
-          still += 1;
-          if (still < 10 && performance.now() - started < 3000) return requestAnimationFrame(tick);
-          state.stirred = () => undefined;
-          const last = state.appends.at(-1);
-          if (last) Object.assign(last, { nodes: nodes(), rested: true });
-          resolve();
-        };
-        requestAnimationFrame(tick);
-      }),
+    rest,
+    // The 300-row DOM size is the one of the last append up to 300 rows, counted at rest: lines beyond
+    // the view come in the frames after the rows, and the bench's next page would come before.
+    restAt300: (before) => (state.rows <= 300 && 2 * state.rows - before > 300 ? rest() : Promise.resolve()),
     result: () => {
       const tasks = window.__bench.longTasks.filter((t) => t.start >= state.started);
       // Up to the end of the task that appended the 300th row.
@@ -118,9 +123,7 @@ function scrollThrough({ items, scroller: scrollerSel }) {
       const grew = await p.grown(before, 5000);
       clearInterval(timer);
       if (!grew) break;
-      // The 300-row DOM size is the one of the last append up to 300 rows, once at rest.
-      const now = p.rows();
-      if (now <= 300 && 2 * now - before > 300) await p.rest();
+      await p.restAt300(before);
     }
     await p.rest();
   })();
@@ -147,10 +150,7 @@ async function pullThrough(page, cdp, box, items) {
     if (!grew && ++misses >= 2) break;
     if (!grew) continue;
     misses = 0;
-    // The 300-row DOM size is the one of the last append up to 300 rows, once at rest (lines beyond
-    // the view come in the frames after the rows); the bench's next pull would come before.
-    const now = await page.evaluate(() => window.__paging.rows());
-    if (now <= 300 && 2 * now - before > 300) await page.evaluate(() => window.__paging.rest());
+    await page.evaluate(([b]) => window.__paging.restAt300(b), [before]);
   }
   await page.evaluate(() => window.__paging.rest());
 }
