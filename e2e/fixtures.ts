@@ -12,7 +12,8 @@ export const test = base.extend<{ standIn: StandIn }, { server: RunningServer }>
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      const server = await startServer({ port: 0, staticDir: 'dist' });
+      // E2E_DIST serves another build folder, so two checkouts' runs need not share dist/.
+      const server = await startServer({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist' });
       await provide(server);
       await server.close();
     },
