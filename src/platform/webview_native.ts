@@ -1,7 +1,7 @@
 // The phones' web view: the in-app browser plug-in, laid over the screen's box, with the channel
 // object put into each page of the channel's origin and bound to a key of that page.
 import type { PluginListenerHandle } from '@capacitor/core';
-import { InAppBrowser } from '@capgo/inappbrowser';
+import { InAppBrowser } from '@capgo/capacitor-inappbrowser';
 import { bindScript, pageShim, runScript, type PagePost } from './webview_native_page';
 import { originOf, type WebViewController, type WebViewOptions } from './webview_contract';
 import { platformName } from './runtime';
