@@ -168,6 +168,20 @@ describe('the page frame', () => {
     expect(server.requests.filter((r) => r.path === 'trade/history_user')).toHaveLength(1);
   });
 
+  it('takes the recipient icon over the saved addresses back to the recent counterparties', async () => {
+    server = stubServer({ ...answers, 'GET trade/history_user': { code: 0, msg: '', data: PARTNERS.map((p) => ({ ...p })) } });
+    await openSendPage();
+    const u = user();
+    await u.click(screen.getByRole('button', { name: 'Address book' }));
+    await screen.findByText('carol');
+    await u.click(screen.getByRole('tab', { name: 'Address book' }));
+    await waitFor(() => expect(screen.queryByText('carol')).not.toBeInTheDocument());
+    expect(screen.getByRole('tab', { name: 'Address book' })).toHaveAttribute('aria-selected', 'true');
+    await u.click(screen.getByRole('button', { name: 'Address book' }));
+    expect(await screen.findByText('carol')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'Recent' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('opens the e-mail binding with the slide-in page, without an argument', async () => {
     userInfo.user = {};
     renderStack(userInfo);

@@ -1,5 +1,5 @@
 // The send page: one recipient and a count per item stack, handed to the confirmation.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { useUserInfo } from '../../common/providermodel/userinfobasic';
 import { eventBus } from '../../common/utils/eventBus';
 import { MyselectzbitemEvent, MytoggleaddressEvent, MyzstitEvent, Myzstit32Event, type JsonMap } from '../../common/utils/events';
@@ -25,7 +25,27 @@ import './presentation.css';
 type Header = { kind: 'none' } | { kind: 'zstit1' } | { kind: 'zstit2'; n: number } | { kind: 'zstit3' };
 
 const EMPTY_COUNTS: ItemCountMap = new Map();
+
+/** What the page's body shows: the item picker, or one of the two recipient choosers. */
+type Body = { view: 'items' } | { view: 'chooser'; chooser: Chooser };
+type Chooser = 'recent' | 'saved';
+type BodyAction = { type: 'items' } | { type: 'recent' } | { type: 'chooser'; chooser: Chooser };
+
+// The strip's tabs, in order; their keys are the tab labels.
+const CHOOSERS: readonly Chooser[] = ['recent', 'saved'];
 const TAB_KEYS = ['recently', 'addressbook'];
+
+function bodyReducer(body: Body, action: BodyAction): Body {
+  switch (action.type) {
+    case 'items':
+      return body.view === 'items' ? body : { view: 'items' };
+    // The recipient icon: the recent chooser already shown keeps its list and marks.
+    case 'recent':
+      return body.view === 'chooser' && body.chooser === 'recent' ? body : { view: 'chooser', chooser: 'recent' };
+    case 'chooser':
+      return body.view === 'chooser' && body.chooser === action.chooser ? body : { view: 'chooser', chooser: action.chooser };
+  }
+}
 
 /** The send page: one recipient and a count per item stack, handed to the confirmation. */
 export function Presentation({ recipient: addressInfo }: { recipient?: Record<string, unknown> }) {
@@ -33,9 +53,7 @@ export function Presentation({ recipient: addressInfo }: { recipient?: Record<st
   const userInfo = useUserInfo();
   const { route } = useRoute();
   const [search, setSearch] = useState('');
-  const [mode, setMode] = useState(0);
-  const [tabindex, setTabindex] = useState(0);
-  const [chooserKey, setChooserKey] = useState(0);
+  const [body, dispatchBody] = useReducer(bodyReducer, { view: 'items' });
   const [pickerKey, setPickerKey] = useState(0);
   const [header, setHeader] = useState<Header>({ kind: 'none' });
   const [recipient, setRecipient] = useState<JsonMap>({});
@@ -47,11 +65,6 @@ export function Presentation({ recipient: addressInfo }: { recipient?: Record<st
   const nextZsTit2 = useRef(0);
   // Steppers report one change at a time, possibly several before a redraw.
   const countsRef = useRef<ItemCountMap>(EMPTY_COUNTS);
-  // Whether the recent-counterparty chooser is the body now, for the subscription set up once.
-  const showsRecent = useRef(false);
-  useEffect(() => {
-    showsRecent.current = mode === 1 && tabindex === 0;
-  });
 
   const newZsTit2 = (): Header => ({ kind: 'zstit2', n: ++nextZsTit2.current });
 
@@ -62,7 +75,7 @@ export function Presentation({ recipient: addressInfo }: { recipient?: Record<st
       if (addressInfo) {
         setRecipient({ ...addressInfo });
         setHeader({ kind: 'zstit3' });
-        setMode(0);
+        dispatchBody({ type: 'items' });
       }
     }, 10);
     return () => clearTimeout(timer);
@@ -76,19 +89,13 @@ export function Presentation({ recipient: addressInfo }: { recipient?: Record<st
       eventBus.on(MyzstitEvent, (e) => {
         setRecipient({ ...e.data });
         setHeader({ kind: 'zstit3' });
-        setMode(0);
+        dispatchBody({ type: 'items' });
       }),
       eventBus.on(Myzstit32Event, () => {
         setRecipient({});
         setHeader(newZsTit2());
       }),
-      // The chooser already shown keeps its list and marks; any other body gives way to a new one.
-      eventBus.on(MytoggleaddressEvent, () => {
-        if (showsRecent.current) return;
-        setMode(1);
-        setTabindex(0);
-        setChooserKey((k) => k + 1);
-      }),
+      eventBus.on(MytoggleaddressEvent, () => dispatchBody({ type: 'recent' })),
       eventBus.on(MyselectzbitemEvent, (e) => {
         const [typeNo] = Object.keys(e.counts);
         if (typeNo === undefined) return;
@@ -109,7 +116,7 @@ export function Presentation({ recipient: addressInfo }: { recipient?: Record<st
 
   const startOver = () => {
     setPickerKey((k) => k + 1);
-    setMode(0);
+    dispatchBody({ type: 'items' });
     countsRef.current = EMPTY_COUNTS;
     setCounts(EMPTY_COUNTS);
     setRecords([]);
@@ -134,9 +141,8 @@ export function Presentation({ recipient: addressInfo }: { recipient?: Record<st
   };
 
   const _handlechangeindex = (index: number) => {
-    if (index === tabindex) return;
-    setTabindex(index);
-    setChooserKey((k) => k + 1);
+    const chooser = CHOOSERS[index];
+    if (chooser) dispatchBody({ type: 'chooser', chooser });
   };
 
   const ready = Object.keys(recipient).length > 0 && counts.size > 0;
@@ -160,23 +166,23 @@ export function Presentation({ recipient: addressInfo }: { recipient?: Record<st
         {header.kind === 'zstit3' ? <ZsTit3 info={recipient} /> : null}
       </div>
       <div className="presentation-strip">
-        {mode === 0 ? (
+        {body.view === 'items' ? (
           <label className="presentation-search">
             <img src={asset('assets/img/icons/search.png')} alt="" width={16} height={16} />
             <input type="search" aria-label={t.text('searchdecorations')} placeholder={t.text('searchdecorations')} value={search} onChange={(e) => onSearch(e.target.value)} />
           </label>
         ) : (
-          <TabStrip keys={TAB_KEYS} current={tabindex} onPick={_handlechangeindex} className="presentation-tabs" tabClassName="presentation-tab" />
+          <TabStrip keys={TAB_KEYS} current={CHOOSERS.indexOf(body.chooser)} onPick={_handlechangeindex} className="presentation-tabs" tabClassName="presentation-tab" />
         )}
       </div>
       <div className="presentation-body">
-        <div className="presentation-panel" hidden={mode !== 0}>
+        <div className="presentation-panel" hidden={body.view !== 'items'}>
           <MyzbList key={pickerKey} />
         </div>
-        {mode === 1 ? <div className="presentation-panel">{tabindex === 0 ? <NewsAddress key={chooserKey} /> : <AddressBook key={chooserKey} />}</div> : null}
+        {body.view === 'chooser' ? <div className="presentation-panel">{body.chooser === 'recent' ? <NewsAddress /> : <AddressBook />}</div> : null}
       </div>
       <div className="presentation-bar">
-        {mode === 0 ? (
+        {body.view === 'items' ? (
           <>
             <p className="presentation-totals">
               <span>{t.text('total')}</span>
