@@ -17,7 +17,14 @@ for (const { lang, link, title, heading, first, tenth } of [
     await expect(agreement.locator('p')).toHaveCount(96);
     await expect(agreement.getByText('not found')).toHaveCount(0);
     await page.screenshot({ path: `.tmp/shots/agreement-${lang}.png`, animations: 'disabled' });
-    await agreement.locator('.useragreement-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // A keyboard reaches the text from the title bar and scrolls it.
+    const back = agreement.getByRole('button', { name: lang === 'en' ? 'Back' : '返回' });
+    await back.focus();
+    await page.keyboard.press('Tab');
+    const text = agreement.getByRole('region', { name: title });
+    await expect(text).toBeFocused();
+    await page.keyboard.press('End');
+    await expect.poll(() => text.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)).toBe(true);
     await page.screenshot({ path: `.tmp/shots/agreement-${lang}-end.png`, animations: 'disabled' });
 
     await agreement.getByRole('button', { name: lang === 'en' ? 'Back' : '返回' }).click();

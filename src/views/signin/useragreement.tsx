@@ -46,7 +46,8 @@ export function UserAgreement() {
   return (
     <div className="useragreement">
       <TitleBar title={t.text('useragreement22')} />
-      <div className="useragreement-scroll">
+      {/* Focusable, so a keyboard can scroll the long text: phone web views do not focus a scroller by themselves. */}
+      <div className="useragreement-scroll" role="region" aria-label={t.text('useragreement22')} tabIndex={0}>
         <div className="useragreement-box">
           <h2 className="useragreement-heading">{t.text('useragreementtit')}</h2>
           <div className="useragreement-block">
