@@ -113,8 +113,12 @@ function isEnvelope(answer: unknown): answer is { code: number; msg?: unknown } 
 
 /** The only way the app talks to its server; one object per request. */
 export class HttpUtil {
+  // Request flags, each set by a query field whose value is its own name (`isnotloading: 'isnotloading'`).
+  /** No loading overlay: this request fires no MyLoadingEvent (background loads, list pages after the first). */
   isnotloading = false;
+  /** The server's `msg` is toasted on success too, not only on a refusal: writes whose success the server words (codes, saves). */
   ishint = false;
+  /** The captcha's challenge (captchaStep.ts): its raw answer comes back untouched, no envelope check, toast or sign-in. */
   isjiyan = false;
 
   /**

@@ -11,7 +11,7 @@ import { PagedFrame } from '../../public/pagedframe';
 import { usePagedList, type PageAnswer } from '../../public/usePagedList';
 import './myzblist.css';
 
-/** The send page's search text, for its item picker. */
+/** The send page's search text changed: fired by Presentation; the item picker below reloads with it (an event of the app-wide bus). */
 export class MyzbListEvent {
   constructor(readonly text: string) {}
 }
