@@ -1,3 +1,4 @@
+/** The "/v1/" API door: finds each request's endpoint and applies the faults a test staged (fail, delay, cut). */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ApiHandler, ApiRequest, ServerConfig } from './context';
 import { CODE, langOf, refuse, render, type HandlerResult } from './envelope';

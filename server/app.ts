@@ -1,3 +1,4 @@
+/** The stand-in's HTTP server: the API, the test routes, the Steam pages, games, pictures and a served build. */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, resolve } from 'node:path';

@@ -1,3 +1,4 @@
+/** Which account a request's login cookie names, and the wrapper of every signed-in endpoint. */
 import type { ApiHandler, ApiRequest } from './context';
 import { CODE, refuse, type HandlerResult } from './envelope';
 import { MSG } from './messages';

@@ -1,3 +1,4 @@
+/** The seeded accounts' avatars: a small round picture with the account's initial. */
 import type { State } from './state';
 
 const COLOURS = ['#5a87fe', '#f5a623', '#4caf50', '#e91e63', '#9c27b0', '#00bcd4'];

@@ -1,3 +1,4 @@
+/** The stand-in slider captcha: the challenge it issues, where its gap lies, and the check of an answer. */
 import { md5 } from './md5';
 import { randomHex, type State } from './state';
 import type { CaptchaChallenge, CaptchaResult } from './types';

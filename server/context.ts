@@ -1,3 +1,4 @@
+/** What an endpoint and a test route are given and answer; the stand-in's settings. */
 import type { IncomingHttpHeaders } from 'node:http';
 import type { HandlerResult } from './envelope';
 import type { Params, Router } from './http';

@@ -1,3 +1,4 @@
+/** The service's answer envelope: its codes, success and refusal, and writing it in the caller's language. */
 import type { ApiEnvelope, Lang, Text } from './types';
 
 export const CODE = {

@@ -1,3 +1,4 @@
+/** Plain HTTP helpers: the path router, cookies, the query, reading and decoding request bodies, JSON answers. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyError, boundaryOf, parseMultipart } from './multipart';
 import type { FilePart } from './types';

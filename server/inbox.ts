@@ -1,3 +1,4 @@
+/** Every account's trade and system messages, each trade message naming its offer by a hash. */
 import { createHash } from 'node:crypto';
 import { serverTime } from './transferstate';
 import type { Account, Lang, StoredOffer, Text } from './types';

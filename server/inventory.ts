@@ -1,3 +1,4 @@
+/** Every account's items and item movements, with the filtered and paged queries the inventory lists make. */
 import { historyTime, seedHistory, seedItems, type StoredItem, type StoredMovement } from './seed-inventory';
 
 export interface EquipQuery {

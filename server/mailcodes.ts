@@ -1,3 +1,4 @@
+/** The e-mail codes: sent to the outbox, checked, and spent once the request that carried one succeeds. */
 import { randomInt } from 'node:crypto';
 import { MSG } from './messages';
 import { normalizeEmail, type State } from './state';

@@ -1,3 +1,4 @@
+/** `npm run server`: starts the stand-in on a port, prints the demo accounts, and stops on Ctrl-C or SIGTERM. */
 import { startServer } from './app';
 import { DEMO, GA_SECRET } from './seed';
 

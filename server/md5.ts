@@ -1,3 +1,4 @@
+/** The MD5 digest passwords travel as. */
 import { createHash } from 'node:crypto';
 
 /** Lower-case hex MD5 of the UTF-8 text, the digest the client sends for passwords. */

@@ -1,3 +1,4 @@
+/** The texts of the stand-in's answers, in Chinese and English. */
 import type { Text } from './types';
 
 /** Every message the stand-in answers, in both interface languages. */

@@ -1,3 +1,4 @@
+/** Reading a "multipart/form-data" body (the avatar upload) into text fields and files. */
 import type { FilePart } from './types';
 
 export interface MultipartBody {

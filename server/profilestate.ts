@@ -1,3 +1,4 @@
+/** Uploaded avatars and the authenticator secrets issued and not yet bound. */
 import { randomBytes } from 'node:crypto';
 
 /** A picture uploaded as an account's avatar, served back at its own path. */

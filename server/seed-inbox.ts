@@ -1,3 +1,4 @@
+/** The seeded system messages: more than a page for demo, one of them with a script address. */
 import type { SystemMessage } from './inbox';
 
 const HOUR = 60 * 60 * 1000;

@@ -1,3 +1,4 @@
+/** The demo accounts the stand-in starts with, and their avatar paths. */
 import { md5 } from './md5';
 import type { Account } from './types';
 

@@ -1,3 +1,4 @@
+/** Everything the stand-in knows, in memory, and its reset to the seed. */
 import { randomBytes } from 'node:crypto';
 import { avatarPath, seedAccounts } from './seed';
 import { TransferState } from './transferstate';

@@ -1,3 +1,4 @@
+/** Serving a built web app from a folder (`--static`), index.html standing in for the app's own paths. */
 import { readFile, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';

@@ -1,3 +1,4 @@
+/** The stand-in Steam sign-in pages, and the return to the service's address once a name is confirmed. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerConfig } from './context';
 import { BodyError, parseBody, readBody, sendJson, sendText } from './http';

@@ -1,3 +1,4 @@
+/** The unit tests' stand-in: one on a free port, with the calls the tests make against it. */
 import { startServer } from './app';
 import { solveCaptcha } from './captcha';
 import { md5 } from './md5';

@@ -1,3 +1,4 @@
+/** Authenticator codes: each account's code counts once, checked against the real clock. */
 import { Secret, TOTP } from 'otpauth';
 
 function totpOf(secret: string): TOTP {

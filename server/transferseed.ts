@@ -1,3 +1,4 @@
+/** The seeded address books and finished trades, so the choosers have rows at the start. */
 import { avatarPath } from './seed';
 import { itemPicture } from './seed-inventory';
 import type { AddressEntry, OfferItem, StoredOffer } from './types';

@@ -1,3 +1,4 @@
+/** Every account's address book and trade offers, and the offer record as each side sees it. */
 import { avatarPath } from './seed';
 import { seedOrders } from './seed-orders';
 import { seedAddressBooks, seedOffers } from './transferseed';

@@ -1,3 +1,4 @@
+/** GET "/__test/offers": an account's offers as its lists would see them. */
 import type { TestHandler } from './context';
 import { normalizeEmail } from './state';
 import { orderFor } from './transferstate';

@@ -1,3 +1,4 @@
+/** The checks of typed fields the service makes: e-mail address, password digest, plain password. */
 export function isEmail(text: string): boolean {
   return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text.trim());
 }

@@ -1,3 +1,4 @@
+/** The address book's endpoints (list, add, edit, delete) and the recent counterparties of "trade/history_user". */
 import { signedIn } from '../auth';
 import type { ApiRequest, RouteModule } from '../context';
 import { ok, refuse } from '../envelope';

@@ -1,3 +1,4 @@
+/** GET "user/getAddressInfo": who a typed wallet address belongs to. */
 import { signedIn } from '../auth';
 import type { RouteModule } from '../context';
 import { ok, refuse } from '../envelope';

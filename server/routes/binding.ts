@@ -1,3 +1,4 @@
+/** Binding an e-mail address ("user/init") and a Steam account ("open/SteamUrl", "steam/url"). */
 import { signedIn } from '../auth';
 import type { RouteModule } from '../context';
 import { ok, refuse } from '../envelope';

@@ -1,3 +1,4 @@
+/** The message centre's endpoints: the trade and system lists, and the offer a trade message names. */
 import { signedIn } from '../auth';
 import type { ApiRequest, RouteModule } from '../context';
 import { ok, refuse } from '../envelope';

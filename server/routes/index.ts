@@ -1,3 +1,4 @@
+/** The list of every file of "/v1/" endpoints. */
 import type { RouteModule } from '../context';
 import addressbook from './addressbook';
 import addressinfo from './addressinfo';

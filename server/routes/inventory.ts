@@ -1,3 +1,4 @@
+/** The inventory's endpoints ("user/equips", "user/history") and the paging they share with other lists. */
 import { signedIn } from '../auth';
 import type { RouteModule } from '../context';
 import { ok, refuse } from '../envelope';

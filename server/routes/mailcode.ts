@@ -1,3 +1,4 @@
+/** POST "message/email": sending an e-mail code for registration, recovery, binding or a transfer. */
 import { accountOf } from '../auth';
 import type { ApiRequest, RouteModule } from '../context';
 import { ok, refuse, type HandlerResult } from '../envelope';

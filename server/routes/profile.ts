@@ -1,3 +1,4 @@
+/** The profile's endpoints: nickname and avatar, the login password, and binding the authenticator. */
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';

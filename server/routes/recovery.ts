@@ -1,3 +1,4 @@
+/** Password recovery: the e-mail look-up of its first step, and "account/reset". */
 import type { RouteModule } from '../context';
 import { ok, refuse } from '../envelope';
 import { field } from '../http';

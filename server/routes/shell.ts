@@ -1,3 +1,4 @@
+/** The endpoints every run asks: the user's record, the wallet summary and the latest app version. */
 import { signedIn } from '../auth';
 import type { RouteModule } from '../context';
 import { ok } from '../envelope';

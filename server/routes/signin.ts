@@ -1,3 +1,4 @@
+/** Signing in and registering: the captcha challenge, "user/login" and "user/register". */
 import { checkCaptcha, issueCaptcha } from '../captcha';
 import type { ApiRequest, RouteModule } from '../context';
 import { ok, raw, refuse } from '../envelope';

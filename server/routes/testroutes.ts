@@ -1,3 +1,4 @@
+/** The routes under "/__test/" that only the stand-in has: reset, the outbox, staged faults, states no button makes. */
 import { catalogueFaultsRoute } from '../appfaults';
 import { createGameDeal } from '../apps';
 import { cutOnceRoute, oddAnswerRoute } from '../faulttest';

@@ -1,3 +1,4 @@
+/** POST "orders/sendUserTransaction": a transfer of items to an address, checked by the second factor. */
 import { signedIn } from '../auth';
 import type { ApiRequest, RouteModule } from '../context';
 import { ok, refuse, type HandlerResult } from '../envelope';

@@ -1,3 +1,4 @@
+// Keeps a fault in drawing one screen inside that screen's layer, with a way to draw it afresh.
 import { Component, Fragment, type ReactNode } from 'react';
 
 interface FaultBoundaryProps {

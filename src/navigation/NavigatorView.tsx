@@ -1,3 +1,4 @@
+// Draws the screen stack: each route one layer, in stack order, with its transition and covered state.
 import { memo, startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { FaultBoundary } from './FaultBoundary';
 import { appNavigator } from './navigator';

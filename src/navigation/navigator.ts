@@ -1,3 +1,4 @@
+// The app's one screen stack of pages and modals: push, pop, named routes, Back and the drawing marks.
 import { isValidElement, type ReactNode } from 'react';
 import type { BackDecision, LoadableScreen, Route, RouteConfig } from './types';
 

@@ -1,3 +1,4 @@
+// What a screen knows of its own route: its handle, its opening state, its Back handler, whether it is alive.
 import { createContext, use, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { appNavigator } from './navigator';
 import type { BackDecision, Route } from './types';

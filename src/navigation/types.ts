@@ -1,3 +1,4 @@
+// The screen stack's types: page and modal routes, their transitions, and what a Back handler decides.
 import type { ReactNode } from 'react';
 
 /** Page transitions; the five animated ones, plus the platform's plain page transition. */

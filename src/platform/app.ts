@@ -1,3 +1,4 @@
+// Closing the app and hearing Back (the Android back key, the browser's back button).
 import { App, type AppPlugin, type BackButtonListener } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { runBackInterceptor } from './backInterceptors';

@@ -1,3 +1,4 @@
+// Opening an http or https address outside the app, written so that every platform's parser takes it.
 import { Browser, type BrowserPlugin } from '@capacitor/browser';
 import { isNative } from './runtime';
 

@@ -1,3 +1,4 @@
+// The camera permission and picking a picture from the camera or the photo library.
 import { Camera, CameraResultType, CameraSource, type CameraPlugin } from '@capacitor/camera';
 import { platformName } from './runtime';
 

@@ -1,3 +1,4 @@
+// The slider captcha drawn by the app itself as an overlay: the knob onto the gap, and the results it answers.
 import SparkMD5 from 'spark-md5';
 import { interceptBack } from './backInterceptors';
 import type { GeetestArgs, SliderTexts } from './captcha';

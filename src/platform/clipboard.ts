@@ -1,3 +1,4 @@
+// Putting plain text on the clipboard.
 import { Clipboard, type ClipboardPlugin } from '@capacitor/clipboard';
 
 /** Puts plain text on the clipboard, exactly as given; false when the platform refused. */

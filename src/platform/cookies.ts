@@ -1,3 +1,4 @@
+// The login cookie on its way to the server: a header on the phones, the page's cookies in the browser.
 import { isNative } from './runtime';
 
 /**

@@ -1,3 +1,4 @@
+// The device fields the server asks for (platform, the device or build identifier, system version) and the device's language.
 import { Device, type DevicePlugin } from '@capacitor/device';
 import { DeviceBuildId, type DeviceBuildIdPlugin } from '@quorbex/device-build-id';
 import { platformName, type PlatformName } from './runtime';

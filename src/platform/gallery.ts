@@ -1,3 +1,4 @@
+// Rendering a piece of the page to a PNG and saving it with the user's pictures.
 import { Media } from '@capacitor-community/media';
 import { toBlob } from 'html-to-image';
 import { saveToPhotoLibrary, type GallerySaveResult, type MediaApi } from './photoLibrary';

@@ -1,3 +1,4 @@
+// Reading QR codes: the back camera's frames, or a picture.
 type Decoder = typeof import('jsqr').default;
 
 let decoder: Promise<Decoder> | null = null;

@@ -1,3 +1,4 @@
+// Which platform the app runs on: Android, iOS or the browser.
 import { Capacitor } from '@capacitor/core';
 
 export type PlatformName = 'android' | 'ios' | 'web';

@@ -1,3 +1,4 @@
+// The device's key-value store of texts: the browser's, or on the phones the preferences, the login token in the Keychain / Keystore.
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import { SecureStorage, type SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { isNative } from './runtime';

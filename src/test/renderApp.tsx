@@ -1,3 +1,4 @@
+// Helpers of the screen tests: the stack drawn as the root draws it, a table of server answers, a clean start and end.
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { UserInfo, UserInfoContext } from '../common/providermodel/userinfobasic';

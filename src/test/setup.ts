@@ -1,3 +1,4 @@
+// Set-up of every unit test: translation tables read from disk; for DOM suites the toolkit's rendering and browser stubs.
 import '@testing-library/jest-dom/vitest';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
