@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** Solves the slider captcha the way a keyboard user would: move the knob onto the gap, press Enter. */
@@ -42,6 +42,25 @@ export async function stackSettled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     [...document.querySelectorAll('.nav-layer')].every((el) => el.getAnimations().every((a) => a.playState !== 'running')),
   );
+}
+
+/**
+ * Waits until an element's box is the same in two frames running: a box read while it still moves
+ * (a toast coming in, a screen rising) says where it passes, not where a finger will meet it.
+ */
+export async function boxSettled(locator: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      locator.evaluate(
+        (el) =>
+          new Promise<boolean>((done) => {
+            const box = () => JSON.stringify(el.getBoundingClientRect());
+            const before = box();
+            requestAnimationFrame(() => requestAnimationFrame(() => done(box() === before)));
+          }),
+      ),
+    )
+    .toBe(true);
 }
 
 /** The page in the full-screen web view: a game, or the Steam sign-in. */

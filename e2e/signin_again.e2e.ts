@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { signIn, solveSlider, toast } from './helpers';
+import { boxSettled, signIn, solveSlider, stackSettled, toast } from './helpers';
 import { ACCOUNTS, openSendPage, sendPage, signInAs } from './transfer.helpers';
 
 const homes = (page: Page) => page.locator('.tabnav');
@@ -47,6 +47,11 @@ test('a tap on the sign-in button through the start toast reaches the button', a
   await page.locator('.login input').first().fill(ACCOUNTS.demo.email);
   await page.locator('.login input[type=password]').fill(ACCOUNTS.demo.password);
   const button = page.locator('.login-submit');
+  // The sign-in screen rises in over the splash while the toast comes in: measured before both are
+  // at rest, the button still lies below the toast.
+  await stackSettled(page);
+  await boxSettled(toast(page));
+  await boxSettled(button);
   const [over, under] = [await toast(page).boundingBox(), await button.boundingBox()];
   // The toast lies over the button while the tap is made.
   expect(over!.y < under!.y + under!.height && under!.y < over!.y + over!.height).toBe(true);
