@@ -84,6 +84,8 @@ describe('the phone projects', () => {
     ],
     ['a MainActivity of its own', 'android/app/src/main/java/com/quorbex/wallet/MainActivity.java', (t: string) => t.replace('{', '{\n    // mine'), /neither the template's nor ours/],
     ['a template without the line an edit needs', 'android/app/build.gradle', (t: string) => t.replace(/versionName "[^"]*"/, ''), /build\.gradle: no .*versionName/],
+    // A store takes an upload only with a whole build number above the last one.
+    ['a build number that is not a whole number', 'package.json', (t: string) => t.replace(/"buildNumber": \d+/, '"buildNumber": "1.1"'), /"buildNumber" must be a whole number/],
   ])('refuse a project with %s, naming the file', (_case, path, change, message) => {
     const copy = mkdtempSync(join(tmpdir(), 'quorbex-native-edited-'));
     try {

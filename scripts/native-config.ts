@@ -1,6 +1,7 @@
 // Applies native.config.ts to android/ and ios/ as `cap add` makes them, so that the projects are
-// always Capacitor's templates plus that one file: the version (package.json's), the permissions and
-// their texts, the icons and launch pictures, edge-to-edge. Applying it twice changes nothing; on a
+// always Capacitor's templates plus that one file: the version and the build number (package.json's),
+// the permissions and their texts, the orientation, the privacy manifest, the icons and launch
+// pictures, edge-to-edge. Applying it twice changes nothing; on a
 // project edited some other way it stops and says what it found.
 //
 //   npm run native:config       after `cap add android` and `cap add ios`
@@ -18,6 +19,7 @@ const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 interface Context {
   root: string;
   version: string;
+  buildNumber: number;
   appId: string;
   config: NativeConfig;
 }
@@ -65,11 +67,18 @@ function androidManifest(ctx: Context): void {
     }
     return replaceIn(text, path, /( *<uses-permission android:name="android\.permission\.INTERNET" \/>\n)/, `$1${block}`);
   });
+  edit(ctx, path, (text) => {
+    const orientation = `android:screenOrientation="${ctx.config.android.screenOrientation}"`;
+    if (/android:screenOrientation="[^"]*"/.test(text)) return text.replace(/android:screenOrientation="[^"]*"/, orientation);
+    return replaceIn(text, path, /^( *)(android:name="\.MainActivity"\n)/m, `$1$2$1${orientation}\n`);
+  });
 }
 
 function androidSources(ctx: Context): void {
   const { root, appId, version, config } = ctx;
-  edit(ctx, 'android/app/build.gradle', (t) => replaceIn(t, 'build.gradle', /versionName "[^"]*"/, `versionName "${version}"`));
+  edit(ctx, 'android/app/build.gradle', (t) =>
+    replaceIn(replaceIn(t, 'build.gradle', /versionName "[^"]*"/, `versionName "${version}"`), 'build.gradle', /versionCode \d+/, `versionCode ${ctx.buildNumber}`),
+  );
   edit(ctx, 'android/app/src/main/res/values/ic_launcher_background.xml', (t) =>
     replaceIn(t, 'ic_launcher_background.xml', /(<color name="ic_launcher_background">)[^<]*(<\/color>)/, `$1${config.android.launcherBackground}$2`),
   );
@@ -110,21 +119,27 @@ public class MainActivity extends BridgeActivity {
 /** The ids of the objects this adds to the Xcode project; fixed, so that applying again finds them. */
 const STRINGS_GROUP = 'A1B2C3D40000000000000001';
 const STRINGS_BUILD_FILE = 'A1B2C3D40000000000000002';
+const PRIVACY_FILE = 'A1B2C3D40000000000000003';
+const PRIVACY_BUILD_FILE = 'A1B2C3D40000000000000004';
 const regionRef = (i: number) => `A1B2C3D4${(0x100 + i).toString(16).toUpperCase().padStart(16, '0')}`;
 const quoted = (s: string) => (/^[A-Za-z0-9_./]+$/.test(s) ? s : `"${s}"`);
 
 function infoPlist(ctx: Context): void {
-  const { regions, texts } = ctx.config.ios;
+  const { regions, texts, orientations, requiresFullScreen } = ctx.config.ios;
   const path = 'ios/App/App/Info.plist';
   edit(ctx, path, (text) => {
     let out = text;
     const set = (key: string, value: string) => {
-      const existing = new RegExp(`(<key>${key}</key>\\s*)(<string>[^<]*</string>|<array>[\\s\\S]*?</array>)`);
+      const existing = new RegExp(`(<key>${key}</key>\\s*)(<string>[^<]*</string>|<array>[\\s\\S]*?</array>|<true/>|<false/>)`);
       if (existing.test(out)) out = out.replace(existing, `$1${value}`);
       else out = replaceIn(out, path, /(\n)(<\/dict>\s*<\/plist>)/, `$1\t<key>${key}</key>\n\t${value}\n$2`);
     };
-    set('CFBundleLocalizations', `<array>\n${regions.map((r) => `\t\t<string>${r}</string>\n`).join('')}\t</array>`);
+    const array = (items: string[]) => `<array>\n${items.map((i) => `\t\t<string>${i}</string>\n`).join('')}\t</array>`;
+    set('CFBundleLocalizations', array(regions));
+    set('UISupportedInterfaceOrientations', array(orientations.iPhone));
+    set('UISupportedInterfaceOrientations~ipad', array(orientations.iPad));
     for (const [key, byRegion] of Object.entries(texts)) set(key, `<string>${xml(byRegion[regions[0]])}</string>`);
+    set('UIRequiresFullScreen', requiresFullScreen ? '<true/>' : '<false/>');
     return out;
   });
   for (const region of regions) {
@@ -137,11 +152,64 @@ function infoPlist(ctx: Context): void {
   }
 }
 
+function privacyManifest(ctx: Context): void {
+  const entries = ctx.config.ios.privacy.accessedApis.map(
+    (api) => `\t\t<!-- ${xml(api.why)} -->
+\t\t<dict>
+\t\t\t<key>NSPrivacyAccessedAPIType</key>
+\t\t\t<string>${api.category}</string>
+\t\t\t<key>NSPrivacyAccessedAPITypeReasons</key>
+\t\t\t<array>
+${api.reasons.map((r) => `\t\t\t\t<string>${r}</string>\n`).join('')}\t\t\t</array>
+\t\t</dict>
+`,
+  );
+  write(
+    ctx,
+    'ios/App/App/PrivacyInfo.xcprivacy',
+    `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<!-- The app's privacy manifest, from native.config.ts. -->
+<plist version="1.0">
+<dict>
+\t<key>NSPrivacyTracking</key>
+\t<false/>
+\t<key>NSPrivacyTrackingDomains</key>
+\t<array/>
+\t<key>NSPrivacyAccessedAPITypes</key>
+\t<array>
+${entries.join('')}\t</array>
+</dict>
+</plist>
+`,
+  );
+}
+
+/** Adds the privacy manifest to the App group and to the App target's resources, once. */
+function bundlePrivacyManifest(text: string, path: string): string {
+  if (text.includes(`${PRIVACY_FILE} /* PrivacyInfo.xcprivacy */ = {`)) return text;
+  let out = replaceIn(
+    text,
+    path,
+    /(\/\* End PBXBuildFile section \*\/)/,
+    `\t\t${PRIVACY_BUILD_FILE} /* PrivacyInfo.xcprivacy in Resources */ = {isa = PBXBuildFile; fileRef = ${PRIVACY_FILE} /* PrivacyInfo.xcprivacy */; };\n$1`,
+  );
+  out = replaceIn(
+    out,
+    path,
+    /(\/\* End PBXFileReference section \*\/)/,
+    `\t\t${PRIVACY_FILE} /* PrivacyInfo.xcprivacy */ = {isa = PBXFileReference; lastKnownFileType = text.xml; path = PrivacyInfo.xcprivacy; sourceTree = "<group>"; };\n$1`,
+  );
+  out = replaceIn(out, path, /(\t+)(\w+ \/\* InfoPlist\.strings \*\/,\n)/, `$1$2$1${PRIVACY_FILE} /* PrivacyInfo.xcprivacy */,\n`);
+  return replaceIn(out, path, /(\t+)(\w+ \/\* InfoPlist\.strings in Resources \*\/,\n)/, `$1$2$1${PRIVACY_BUILD_FILE} /* PrivacyInfo.xcprivacy in Resources */,\n`);
+}
+
 function xcodeProject(ctx: Context): void {
   const { regions } = ctx.config.ios;
   const path = 'ios/App/App.xcodeproj/project.pbxproj';
   edit(ctx, path, (text) => {
     let out = replaceIn(text, path, /MARKETING_VERSION = [^;]+;/, `MARKETING_VERSION = ${ctx.version};`);
+    out = replaceIn(out, path, /CURRENT_PROJECT_VERSION = [^;]+;/, `CURRENT_PROJECT_VERSION = ${ctx.buildNumber};`);
     const known = /knownRegions = \(\n((?:\t+[^\n]*,\n)*)(\t*)\);/.exec(out);
     if (!known) throw new Error(`${path}: no knownRegions`);
     const listed = known[1].split('\n').map((l) => l.trim().replace(/,$/, '').replace(/"/g, '')).filter(Boolean);
@@ -149,16 +217,23 @@ function xcodeProject(ctx: Context): void {
     if (missing.length > 0) {
       out = out.replace(known[0], `knownRegions = (\n${known[1]}${missing.map((r) => `${known[2]}\t${quoted(r)},\n`).join('')}${known[2]});`);
     }
-    if (out.includes(`${STRINGS_GROUP} /* InfoPlist.strings */ = {`)) return out;
-    const refs = regions.map(
-      (r, i) =>
-        `\t\t${regionRef(i)} /* ${r} */ = {isa = PBXFileReference; lastKnownFileType = text.plist.strings; name = ${quoted(r)}; path = ${quoted(`${r}.lproj/InfoPlist.strings`)}; sourceTree = "<group>"; };\n`,
-    );
-    out = replaceIn(out, path, /(\/\* End PBXBuildFile section \*\/)/, `\t\t${STRINGS_BUILD_FILE} /* InfoPlist.strings in Resources */ = {isa = PBXBuildFile; fileRef = ${STRINGS_GROUP} /* InfoPlist.strings */; };\n$1`);
-    out = replaceIn(out, path, /(\/\* End PBXFileReference section \*\/)/, `${refs.join('')}$1`);
-    out = replaceIn(out, path, /(\t+)(\w+ \/\* Info\.plist \*\/,\n)/, `$1$2$1${STRINGS_GROUP} /* InfoPlist.strings */,\n`);
-    out = replaceIn(out, path, /(\t+)(\w+ \/\* Main\.storyboard in Resources \*\/,\n)/, `$1$2$1${STRINGS_BUILD_FILE} /* InfoPlist.strings in Resources */,\n`);
-    const group = `\t\t${STRINGS_GROUP} /* InfoPlist.strings */ = {
+    return bundlePrivacyManifest(localizedStrings(out, path, regions), path);
+  });
+}
+
+/** Adds the InfoPlist.strings of every region to the App group and to the App target's resources, once. */
+function localizedStrings(text: string, path: string, regions: string[]): string {
+  let out = text;
+  if (out.includes(`${STRINGS_GROUP} /* InfoPlist.strings */ = {`)) return out;
+  const refs = regions.map(
+    (r, i) =>
+      `\t\t${regionRef(i)} /* ${r} */ = {isa = PBXFileReference; lastKnownFileType = text.plist.strings; name = ${quoted(r)}; path = ${quoted(`${r}.lproj/InfoPlist.strings`)}; sourceTree = "<group>"; };\n`,
+  );
+  out = replaceIn(out, path, /(\/\* End PBXBuildFile section \*\/)/, `\t\t${STRINGS_BUILD_FILE} /* InfoPlist.strings in Resources */ = {isa = PBXBuildFile; fileRef = ${STRINGS_GROUP} /* InfoPlist.strings */; };\n$1`);
+  out = replaceIn(out, path, /(\/\* End PBXFileReference section \*\/)/, `${refs.join('')}$1`);
+  out = replaceIn(out, path, /(\t+)(\w+ \/\* Info\.plist \*\/,\n)/, `$1$2$1${STRINGS_GROUP} /* InfoPlist.strings */,\n`);
+  out = replaceIn(out, path, /(\t+)(\w+ \/\* Main\.storyboard in Resources \*\/,\n)/, `$1$2$1${STRINGS_BUILD_FILE} /* InfoPlist.strings in Resources */,\n`);
+  const group = `\t\t${STRINGS_GROUP} /* InfoPlist.strings */ = {
 \t\t\tisa = PBXVariantGroup;
 \t\t\tchildren = (
 ${regions.map((r, i) => `\t\t\t\t${regionRef(i)} /* ${r} */,\n`).join('')}\t\t\t);
@@ -166,18 +241,22 @@ ${regions.map((r, i) => `\t\t\t\t${regionRef(i)} /* ${r} */,\n`).join('')}\t\t\t
 \t\t\tsourceTree = "<group>";
 \t\t};
 `;
-    return replaceIn(out, path, /(\/\* End PBXVariantGroup section \*\/)/, `${group}$1`);
-  });
+  return replaceIn(out, path, /(\/\* End PBXVariantGroup section \*\/)/, `${group}$1`);
 }
 
 /** Applies native.config.ts (or another config) to the projects under `root` as `cap add` made them. */
 export function applyNativeConfig(root: string = repoRoot, config: NativeConfig = nativeConfig): void {
-  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string };
+  const { version, buildNumber } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string; buildNumber?: unknown };
+  // Google Play takes version codes up to 2100000000; both stores want a higher number for each upload.
+  if (!Number.isInteger(buildNumber) || (buildNumber as number) < 1 || (buildNumber as number) > 2_100_000_000) {
+    throw new Error(`package.json: "buildNumber" must be a whole number from 1 to 2100000000, not ${JSON.stringify(buildNumber)}`);
+  }
   if (!capacitor.appId) throw new Error('capacitor.config.ts names no appId');
-  const ctx: Context = { root, version, appId: capacitor.appId, config };
+  const ctx: Context = { root, version, buildNumber: buildNumber as number, appId: capacitor.appId, config };
   androidManifest(ctx);
   androidSources(ctx);
   infoPlist(ctx);
+  privacyManifest(ctx);
   xcodeProject(ctx);
   renderNativeArt(root);
 }

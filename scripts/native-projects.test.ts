@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Reads the Android and iOS projects as they stand in the repository (or as "cap sync" left them):
 // what a phone build needs that no browser test can see.
-import { existsSync, readFileSync, realpathSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, realpathSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import capacitor from '../capacitor.config';
@@ -14,6 +14,7 @@ const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
 const gradleVariables = read('android/variables.gradle');
 const packageJson = JSON.parse(read('package.json')) as {
   version: string;
+  buildNumber: number;
   dependencies: Record<string, string>;
   devDependencies: Record<string, string>;
 };
@@ -53,6 +54,48 @@ function pngHeader(path: string): { width: number; height: number; colourType: n
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), colourType: bytes[25] };
 }
 
+function plistArray(key: string): string[] | undefined {
+  const body = new RegExp(`<key>${key.replace(/[~]/g, '\\$&')}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(infoPlist)?.[1];
+  return body === undefined ? undefined : [...body.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+}
+
+/** The required-reason API categories a privacy manifest declares, with their reasons. */
+function declaredApis(manifest: string): Map<string, string[]> {
+  const entries = manifest.matchAll(
+    /<key>NSPrivacyAccessedAPIType<\/key>\s*<string>([^<]+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g,
+  );
+  return new Map([...entries].map((m) => [m[1], [...m[2].matchAll(/<string>([^<]+)<\/string>/g)].map((r) => r[1])]));
+}
+
+/** The files under `dir` (not node_modules, not test targets) whose names pass `keep`. */
+function filesUnder(dir: string, keep: (name: string) => boolean): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return e.name === 'node_modules' || e.name === 'Tests' ? [] : filesUnder(path, keep);
+    return keep(e.name) ? [path] : [];
+  });
+}
+
+/**
+ * The calls Apple asks a declared reason for, by category, as they read in Swift and Objective-C
+ * (the list "Describing use of required reason API" gives). A photo's own date (PHAsset.creationDate)
+ * is not among them.
+ */
+const REQUIRED_REASON_APIS: [string, RegExp][] = [
+  ['NSPrivacyAccessedAPICategoryUserDefaults', /\b(?:NS)?UserDefaults\b/],
+  [
+    'NSPrivacyAccessedAPICategoryFileTimestamp',
+    /\b(?:NSFileCreationDate|NSFileModificationDate|fileCreationDate|fileModificationDate|creationDateKey|contentModificationDateKey|NSURLCreationDateKey|NSURLContentModificationDateKey|getattrlist|getattrlistbulk|fgetattrlist|getattrlistat|fstatat|fstat|lstat)\b|\bstat\s*\(/,
+  ],
+  ['NSPrivacyAccessedAPICategorySystemBootTime', /\b(?:systemUptime|mach_absolute_time)\b/],
+  [
+    'NSPrivacyAccessedAPICategoryDiskSpace',
+    /\b(?:volumeAvailableCapacity\w*Key|volumeTotalCapacityKey|NSURLVolumeAvailableCapacity\w*Key|NSURLVolumeTotalCapacityKey|systemFreeSize|systemSize|NSFileSystemFreeSize|NSFileSystemSize|statfs|statvfs|fstatfs|fstatvfs)\b/,
+  ],
+  ['NSPrivacyAccessedAPICategoryActiveKeyboards', /\bactiveInputModes\b/],
+];
+
 const USAGE_KEYS = ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'];
 
 describe('the Android project', () => {
@@ -75,8 +118,15 @@ describe('the Android project', () => {
     expect(capacitor.plugins?.Media?.androidGalleryMode).toBeFalsy();
   });
 
-  it("is package.json's version", () => {
-    expect(read('android/app/build.gradle')).toContain(`versionName "${packageJson.version}"`);
+  it("is package.json's version and build number", () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain(`versionName "${packageJson.version}"`);
+    expect([...gradle.matchAll(/versionCode (\d+)/g)].map((m) => Number(m[1]))).toEqual([packageJson.buildNumber]);
+  });
+
+  it('stays upright: a web game is framed once, at its opening', () => {
+    const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0];
+    expect(activity).toMatch(/android:screenOrientation="portrait"/);
   });
 
   it('targets the Android level stores ask of updates in 2026, and builds against it', () => {
@@ -120,10 +170,62 @@ describe('the iOS project', () => {
     expect(zh).toMatch(/"NSCameraUsageDescription" = "[^"]*[\u4e00-\u9fff][^"]*";/);
   });
 
-  it("is package.json's version in every build configuration", () => {
-    const versions = [...pbxproj.matchAll(/MARKETING_VERSION = ([^;]+);/g)].map((m) => m[1]);
-    expect(versions.length).toBeGreaterThan(0);
-    expect(new Set(versions)).toEqual(new Set([packageJson.version]));
+  it.each([
+    ['MARKETING_VERSION', 'CFBundleShortVersionString', () => packageJson.version],
+    ['CURRENT_PROJECT_VERSION', 'CFBundleVersion', () => String(packageJson.buildNumber)],
+  ])("is package.json's in every build configuration: %s, read by %s", (setting, plistKey, expected) => {
+    const values = [...pbxproj.matchAll(new RegExp(`${setting} = ([^;]+);`, 'g'))].map((m) => m[1]);
+    expect(values.length).toBeGreaterThan(0);
+    expect(new Set(values)).toEqual(new Set([expected()]));
+    expect(plistString(plistKey)).toBe(`$(${setting})`);
+  });
+
+  it('stays upright on iPhone and iPad, and takes the whole iPad screen, as a store upload then needs', () => {
+    expect(plistArray('UISupportedInterfaceOrientations')).toEqual(['UIInterfaceOrientationPortrait']);
+    expect(plistArray('UISupportedInterfaceOrientations~ipad')).toEqual(['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown']);
+    // An iPad app that shares the screen must take every orientation, or App Store Connect refuses it.
+    expect(infoPlist).toMatch(/<key>UIRequiresFullScreen<\/key>\s*<true\/>/);
+  });
+
+  describe('its privacy manifest', () => {
+    const path = 'ios/App/App/PrivacyInfo.xcprivacy';
+    const manifest = existsSync(join(root, path)) ? read(path) : '';
+    const declared = declaredApis(manifest);
+
+    it('is bundled with the app: in the App group and in the App target\'s resources', () => {
+      expect(manifest, `no ${path}`).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+      const fileRef = /(\w+) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*path = PrivacyInfo\.xcprivacy;/.exec(pbxproj)?.[1];
+      const buildFile = new RegExp(`(\\w+) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${fileRef} `).exec(pbxproj)?.[1];
+      expect(fileRef && buildFile).toBeTruthy();
+      const appGroup = /\/\* App \*\/ = \{\s*isa = PBXGroup;\s*children = \(([^)]*)\);\s*path = App;/.exec(pbxproj)?.[1];
+      expect(appGroup).toContain(`${fileRef} /* PrivacyInfo.xcprivacy */`);
+      const resources = /\/\* Resources \*\/ = \{\s*isa = PBXResourcesBuildPhase;[^(]*files = \(([^)]*)\);/.exec(pbxproj)?.[1];
+      expect(resources).toContain(`${buildFile} /* PrivacyInfo.xcprivacy in Resources */`);
+    });
+
+    // Capacitor's own runtime (the capacitor-swift-pm binary is built from these sources) and every
+    // registered plug-in: each required-reason call is declared by the package's own manifest or by ours.
+    const sources = [
+      { name: '@capacitor/ios', dir: join(root, 'node_modules/@capacitor/ios'), src: '.' },
+      ...capacitorPlugins().flatMap((p) => (p.capacitor.ios ? [{ name: p.name, dir: p.dir, src: p.capacitor.ios.src }] : [])),
+    ];
+    const uses = sources.flatMap(({ name, dir, src }) => {
+      const code = filesUnder(join(dir, src), (f) => /\.(swift|m|mm|h)$/.test(f)).map((f) => readFileSync(f, 'utf8')).join('\n');
+      const own = filesUnder(dir, (f) => f === 'PrivacyInfo.xcprivacy').map((f) => declaredApis(readFileSync(f, 'utf8')));
+      return REQUIRED_REASON_APIS.filter(([, api]) => api.test(code)).map(([category]) => ({ name, category, ownManifest: own.some((m) => m.has(category)) }));
+    });
+
+    it('declares a reason for every required-reason API a registered plug-in calls', () => {
+      // The scan reads the sources: Preferences keeps its texts in UserDefaults.
+      expect(uses).toContainEqual(expect.objectContaining({ name: '@capacitor/preferences', category: 'NSPrivacyAccessedAPICategoryUserDefaults' }));
+      const undeclared = uses.filter((u) => !u.ownManifest && !(declared.get(u.category)?.length ?? 0)).map((u) => `${u.name}: ${u.category}`);
+      expect(undeclared, 'add the category and its reason to ios.privacy in native.config.ts').toEqual([]);
+    });
+
+    it('gives UserDefaults the reason of data only the app reads and writes', () => {
+      // Preferences uses UserDefaults.standard (Preferences.swift), no app group's suite: CA92.1, not 1C8F.1.
+      expect(declared.get('NSPrivacyAccessedAPICategoryUserDefaults')).toEqual(['CA92.1']);
+    });
   });
 
   it('has an app icon the App Store takes: 1024 square, no alpha channel', () => {
