@@ -165,4 +165,17 @@ describe('the page', () => {
     await waitFor(() => expect(server.of('PATCH user/password')).toHaveLength(2));
     await act(async () => server.of('PATCH user/password')[1].answer({ code: 1, msg: 'no', data: null }));
   });
+
+  // The keyboard closes on a tap beside the fields; a tap on a field's own row (its icon) focuses that field.
+  it.each([
+    ['a free spot below the rows', false, () => document.querySelector('.form-page-body')!],
+    ["the field's icon", true, () => screen.getByLabelText('Old password').closest('label')!.querySelector('img')!],
+  ])('a tap on %s: the field keeps the focus: %s', async (_what, kept, target) => {
+    await open({ isGabind: true });
+    const field = screen.getByLabelText('Old password');
+    act(() => field.focus());
+    fireEvent.click(target());
+    if (kept) expect(field).toHaveFocus();
+    else expect(field).not.toHaveFocus();
+  });
 });

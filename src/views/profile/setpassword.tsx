@@ -8,7 +8,7 @@ import { appNavigator } from '../../navigation/navigator';
 import { useAlive, useRoute } from '../../navigation/routeContext';
 import { asset } from '../../public/asset';
 import { BlackHeader } from '../../public/black_header';
-import { blurFocus } from '../../public/focus';
+import { blurOnFreeSpot } from '../../public/focus';
 import { SendCode } from '../../public/sendcode';
 import { showOutcomeUnknown } from '../../public/outcome_unknown';
 import { HandleToast } from '../../common/utils/toast';
@@ -61,12 +61,7 @@ export function SetPassword() {
   );
 
   return (
-    <div
-      className="form-page setpassword"
-      onClick={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) blurFocus();
-      }}
-    >
+    <div className="form-page setpassword" onClick={blurOnFreeSpot}>
       <BlackHeader
         text={t.text('changepsw')}
         actions={

@@ -7,7 +7,7 @@ import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { useAlive } from '../../navigation/routeContext';
 import { asset } from '../../public/asset';
-import { blurFocus } from '../../public/focus';
+import { blurOnFreeSpot } from '../../public/focus';
 import { showOutcomeUnknown } from '../../public/outcome_unknown';
 import { CustomeRouter } from '../../public/page_jump_animations';
 import { TitleBar } from '../../public/title_bar';
@@ -62,12 +62,7 @@ export function ChangePwd({ resetEmail, resetCode, gaRequired }: ChangePwdProps)
   return (
     <div className="so-screen change-password">
       <TitleBar title={t.text('changepsw')} />
-      <div
-        className="so-body"
-        onClick={(e) => {
-          if (e.target === e.currentTarget) blurFocus();
-        }}
-      >
+      <div className="so-body" onClick={blurOnFreeSpot}>
         <div className="so-top" />
         {needsGa ? (
           <label className="so-field">

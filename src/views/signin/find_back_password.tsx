@@ -6,7 +6,7 @@ import { Utils } from '../../common/utils/utils';
 import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { useAlive } from '../../navigation/routeContext';
-import { blurFocus } from '../../public/focus';
+import { blurOnFreeSpot } from '../../public/focus';
 import { CustomeRouter } from '../../public/page_jump_animations';
 import { SendCode } from '../../public/sendcode';
 import { TitleBar } from '../../public/title_bar';
@@ -44,12 +44,7 @@ export function FindBackPwd() {
   return (
     <div className="so-screen find-back-password">
       <TitleBar title={t.text('findpsw')} />
-      <div
-        className="so-body"
-        onClick={(e) => {
-          if (e.target === e.currentTarget) blurFocus();
-        }}
-      >
+      <div className="so-body" onClick={blurOnFreeSpot}>
         <div className="so-top" />
         <EmailField value={emailText} onChange={setEmailText} />
         <CodeField

@@ -8,7 +8,7 @@ import { appNavigator } from '../../navigation/navigator';
 import { useAlive, useScreenContext } from '../../navigation/routeContext';
 import { asset } from '../../public/asset';
 import { useCodeCountdown } from '../../public/countdown';
-import { blurFocus } from '../../public/focus';
+import { blurFocus, blurOnFreeSpot } from '../../public/focus';
 import { CustomeRouter } from '../../public/page_jump_animations';
 import { TitleBar } from '../../public/title_bar';
 import { HandleToast } from '../../common/utils/toast';
@@ -95,12 +95,7 @@ export function Register() {
   return (
     <div className="so-screen register">
       <TitleBar title={t.text('register')} />
-      <div
-        className="so-body"
-        onClick={(e) => {
-          if (e.target === e.currentTarget) blurFocus();
-        }}
-      >
+      <div className="so-body" onClick={blurOnFreeSpot}>
         <img className="so-logo" src={asset('assets/img/quorbexlogo.png')} alt="QUORBEX" width={91} height={58} />
         <EmailField value={emailText} onChange={setEmailText} />
         <CodeField

@@ -184,4 +184,16 @@ describe('the authenticator binding page', () => {
     expect(info.user.isGabind).toBe(true);
     expect(screen.queryByTestId('ga-secret')).toBeNull();
   });
+
+  it.each([
+    ['a free spot (the heading)', false, () => document.querySelector('.ga-heading')!],
+    ['the copy button', true, () => screen.getByRole('button', { name: 'Copy the secret' })],
+  ])('a tap on %s: the code field keeps the focus: %s', async (_what, kept, target) => {
+    await open();
+    const field = screen.getByLabelText('Authenticator code');
+    act(() => field.focus());
+    fireEvent.click(target());
+    if (kept) expect(field).toHaveFocus();
+    else expect(field).not.toHaveFocus();
+  });
 });

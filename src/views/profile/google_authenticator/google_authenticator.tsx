@@ -9,7 +9,7 @@ import { useAlive, useScreenContext } from '../../../navigation/routeContext';
 import { copyText } from '../../../platform/clipboard';
 import { asset } from '../../../public/asset';
 import { BlackHeader } from '../../../public/black_header';
-import { blurFocus } from '../../../public/focus';
+import { blurOnFreeSpot } from '../../../public/focus';
 import { QrPainter } from '../../../public/qr_painter';
 import { SendCode } from '../../../public/sendcode';
 import { HandleToast } from '../../../common/utils/toast';
@@ -99,12 +99,7 @@ export function GoogleAuthenticator() {
   };
 
   return (
-    <div
-      className="form-page ga"
-      onClick={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) blurFocus();
-      }}
-    >
+    <div className="form-page ga" onClick={blurOnFreeSpot}>
       <BlackHeader text={t.text('gayz')} />
       <div className="ga-scroll">
         <h2 className="ga-heading">{t.text('bindgayz')}</h2>
