@@ -1,6 +1,9 @@
 // A row of pages moved sideways by a swipe (the home's tabs, the message centre's two lists).
 import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 
+/** How far a finger moves before a pager decides whether a gesture is a sideways swipe. */
+export const SWIPE_DECIDE_PX = 10;
+
 interface Gesture {
   pointerId: number;
   startX: number;
@@ -40,7 +43,7 @@ export function usePager(count: number, initial: number) {
       const dx = e.clientX - g.startX;
       const dy = e.clientY - g.startY;
       if (g.horizontal === null) {
-        if (Math.abs(dx) < 10 && Math.abs(dy) < 10) return;
+        if (Math.abs(dx) < SWIPE_DECIDE_PX && Math.abs(dy) < SWIPE_DECIDE_PX) return;
         g.horizontal = Math.abs(dx) > Math.abs(dy);
         if (g.horizontal) e.currentTarget.setPointerCapture?.(e.pointerId);
       }

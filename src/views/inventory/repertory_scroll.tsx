@@ -1,5 +1,5 @@
 // The inventory tab's body: wallet summary, send/receive/scan buttons, the filter rows, items and history.
-import { createElement, useRef, useState, type PointerEvent, type TouchEvent } from 'react';
+import { createElement, useRef, useState, type PointerEvent } from 'react';
 import { eventBus } from '../../common/utils/eventBus';
 import { HandleEquipsList, HandlehistoryList, type HistoryFilter, type InventoryFilter } from '../../common/utils/events';
 import { useTranslations } from '../../locale/translations';
@@ -9,6 +9,7 @@ import { asset } from '../../public/asset';
 import { CustomeRouter } from '../../public/page_jump_animations';
 import { showDialogRewrite } from '../../public/showDialogRewrite';
 import { TabStrip } from '../../public/tab_strip';
+import { useSubTabSwipe } from '../../public/useSubTabSwipe';
 import { HistoryRow, gettypeint, type HistoryRowState } from './history_row';
 import { ItemFilterRow } from './item_row';
 import { LayerDialog, type FilterChoice } from './layer_dialog';
@@ -22,7 +23,6 @@ import './repertory_scroll.css';
 
 
 const TAB_KEYS = ['myrepertory', 'repertoryhistory'];
-const SWIPE_PX = 60;
 
 const EMPTY_HISTORY_ROW: HistoryRowState = { historyType: '0', startDateText: '', endDateText: '' };
 
@@ -41,7 +41,6 @@ export function RepertoryScroll({ initialTab = 0 }: { initialTab?: number }) {
   const [historyRow, setHistoryRow] = useState<HistoryRowState>(EMPTY_HISTORY_ROW);
   // What the history list was last told, so that leaving its tab resets it only when needed.
   const historySent = useRef<HistoryFilter>(DEFAULT_HISTORY_FILTER);
-  const swipe = useRef<{ x: number; y: number } | null>(null);
 
   const fireEquips = (next: InventoryFilter) => {
     setFilter(next);
@@ -74,21 +73,8 @@ export function RepertoryScroll({ initialTab = 0 }: { initialTab?: number }) {
     fireEquips({ ...filter, quality: result.quality, level: result.level, typecode: result.typecode });
   };
 
-  const onTouchStart = (e: TouchEvent) => {
-    const p = e.touches[0];
-    swipe.current = p ? { x: p.clientX, y: p.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = swipe.current;
-    const p = e.changedTouches[0];
-    swipe.current = null;
-    if (!start || !p) return;
-    const dx = p.clientX - start.x;
-    const dy = p.clientY - start.y;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-    if (dx < 0 && tabIndex === 0) switchTab(1);
-    if (dx > 0 && tabIndex === 1) switchTab(0);
-  };
+  // A swipe from the item list to the history and back is the sub-tabs' own, not the home's.
+  const swipe = useSubTabSwipe(tabIndex, TAB_KEYS.length, switchTab);
 
   // A tap anywhere outside the search box closes its keyboard.
   const onPointerDown = (e: PointerEvent) => {
@@ -161,7 +147,7 @@ export function RepertoryScroll({ initialTab = 0 }: { initialTab?: number }) {
         {/* Drawn with the history, then kept on the item list too: its pickers reopen on the days picked last. */}
         <div hidden={tabIndex === 0}>{historyShown ? <HistoryRow row={historyRow} onChange={fireHistory} /> : null}</div>
       </div>
-      <div className="repertory-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div className="repertory-pages" {...swipe}>
         <div role="tabpanel" hidden={tabIndex !== 0}>
           <MyRepertory showst={layoutType} />
         </div>
