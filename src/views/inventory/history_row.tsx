@@ -7,6 +7,7 @@ import { useUserInfo } from '../../common/providermodel/userinfobasic';
 import { formatDate } from '../../common/utils/data_format_base';
 import { useTranslations } from '../../locale/translations';
 import { asset } from '../../public/asset';
+import { useBackCloses } from '../../public/useBackCloses';
 
 const TYPE_VALUES = ['0', '1', '2', '3'];
 const TYPE_LABEL_KEYS = ['operationtypetext2', 'operationtypetext3', 'operationtypetext4', 'operationtypetext5'];
@@ -40,6 +41,9 @@ export function HistoryRow({ row, onChange }: { row: HistoryRowState; onChange(r
   const [startPick, setStartPick] = useState(() => new Date());
   const [endPick, setEndPick] = useState(() => new Date());
   const [menuOpen, setMenuOpen] = useState(false);
+  // Back dismisses an open picker or menu, which then changes nothing.
+  useBackCloses(picking !== null, () => setPicking(null));
+  useBackCloses(menuOpen, () => setMenuOpen(false));
 
   const picked = (date: Date) => {
     const text = formatDate(date, ['yyyy', '-', 'mm', '-', 'dd']);

@@ -80,3 +80,40 @@ describe('the history date pickers', () => {
     }
   });
 });
+
+describe('Back over the history row', () => {
+  // Whether each popup is open; the toolkit hides a closed menu by a class of its style sheet.
+  const popups = {
+    picker: () => !!document.querySelector('.adm-picker') && getComputedStyle(document.querySelector('.adm-popup')!).display !== 'none',
+    menu: () => !!document.querySelector('.adm-popover-menu:not(.adm-popover-hidden)'),
+  };
+  it.each([
+    { opener: 'Start date', popup: 'picker' as const },
+    { opener: 'End date', popup: 'picker' as const },
+    { opener: 'Kind of movement', popup: 'menu' as const },
+  ])('closes the popup of $opener, which sends nothing, and leaves the screen to the next Back', async ({ opener, popup }) => {
+    const sent: HistoryFilter[] = [];
+    const sub = eventBus.on(HandlehistoryList, (e) => sent.push(e.filter));
+    try {
+      act(() => void appNavigator.push(pageRoute(<p>below</p>)));
+      await openHome();
+      const home = appNavigator.top!;
+      await userEvent.click(screen.getByRole('tab', { name: 'History' }));
+      await userEvent.click(screen.getByRole('button', { name: opener }));
+      await waitFor(() => expect(popups[popup]()).toBe(true));
+
+      await act(() => appNavigator.back());
+      await waitFor(() => expect(popups[popup]()).toBe(false));
+      expect(appNavigator.top).toBe(home);
+      expect(screen.getByRole('button', { name: 'Start date' })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'End date' })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: opener })).toBeInTheDocument();
+      expect(sent).toEqual([]);
+
+      await act(() => appNavigator.back());
+      await waitFor(() => expect(appNavigator.contains(home.id)).toBe(false));
+    } finally {
+      sub.cancel();
+    }
+  });
+});
