@@ -194,6 +194,25 @@ test('a game\'s own steps inside its page keep its state, add nothing to the bro
   await expect(page.locator('.application')).toBeVisible();
 });
 
+test('Back with the page\'s menu open closes the menu and keeps the game where it was; the next Back leaves', async ({ page }) => {
+  await openMinesAuthorised(page);
+  await game(page).getByRole('link', { name: 'Room 2' }).click();
+  await expect(gameAnswers(page).first()).toHaveText('query: ?room=2');
+  await h5(page).getByRole('button', { name: 'More' }).click();
+  await expect(page.getByRole('menu')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(h5(page).getByRole('button', { name: 'More' })).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.getByRole('dialog', { name: 'Notice' })).toHaveCount(0);
+  await expect(game(page).getByRole('link', { name: 'Room 2' })).toBeVisible();
+  await expect(gameAnswers(page).first()).toHaveText('query: ?room=2');
+
+  await page.goBack();
+  await expect(h5(page)).toHaveCount(0);
+  await expect(page.locator('.application')).toBeVisible();
+});
+
 test('a game whose address has a query reads its own fields and the language', async ({ page }) => {
   await openApps(page);
   await page.locator('.application .app-info', { hasText: 'Card Table' }).click();

@@ -88,6 +88,25 @@ describe('the web-app page', () => {
     expect(last().steps).toEqual([true]);
   });
 
+  it.each([
+    ['on a phone', true],
+    ['in the browser', false],
+  ])('%s, Back with the menu open closes only the menu and shows the game again', async (_where, native) => {
+    web.native = native;
+    await waitFor(() => expect(web.views).toHaveLength(1));
+    last().steps.push(true);
+    await userEvent.click(screen.getByRole('button', { name: 'More' }));
+    expect(screen.getByRole('menu')).toBeInTheDocument();
+    await act(() => appNavigator.back());
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(last().hidden.at(-1)).toBe(false);
+    // The hidden game kept its page and history, and nothing asked to leave it.
+    expect(last().steps).toEqual([true]);
+    expect(question()).toBeNull();
+    expect(document.querySelector('.h5-page')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'More' })).toHaveAttribute('aria-expanded', 'false');
+  });
+
   it('asks the close question when Back went past the game\'s first page, and Cancel keeps the game', async () => {
     await waitFor(() => expect(web.views).toHaveLength(1));
     act(() => last().options.onBackAtStart?.());

@@ -76,7 +76,13 @@ export function H5Container({ app }: { app: AppData }) {
   };
 
   // The phones' Back key acts as the back arrow (a sheet above the page takes it first, as the top route).
+  // An open menu takes it before that, in the browser too: the game lies hidden under the menu, and
+  // a step back in it, or the close question, would act on a page the user cannot see.
   useBackHandler(() => {
+    if (menuOpen) {
+      setMenuOpen(false);
+      return 'handled';
+    }
     if (!isNative()) return 'default';
     void back();
     return 'handled';
