@@ -1,4 +1,4 @@
-/** `npm run server`: starts the stand-in on a port, prints the demo accounts, and stops on Ctrl-C or SIGTERM. */
+/** `npm run server`: starts the stand-in on a port, prints the demo accounts, stops with npm (a signal, or its end). */
 import { startServer } from './app';
 import { DEMO, GA_SECRET } from './seed';
 
@@ -30,8 +30,16 @@ for (const demo of Object.values(DEMO)) {
 }
 console.log(`  authenticator secret of ${DEMO.ga.email}: ${GA_SECRET}`);
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    void server.close().then(() => process.exit(0));
-  });
-}
+let stopping = false;
+const stop = () => {
+  if (stopping) return;
+  stopping = true;
+  void server.close().then(() => process.exit(0));
+};
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, stop);
+// npm passes a SIGTERM on to this process (`exec` leaves no shell between them), but an npm that
+// ends without passing one on (killed outright) leaves this process to another parent: it stops then.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop();
+}, 500).unref();
