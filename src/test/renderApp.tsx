@@ -10,12 +10,16 @@ import { appNavigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { failedScreen } from '../public/screenBoundary';
 
-/** Renders the screen stack as the root does, with a fresh UserInfo. */
-export function renderStack(userInfo = new UserInfo()) {
+/**
+ * Renders the screen stack as the root does, with a fresh UserInfo; `strict` under StrictMode, as
+ * in development, where every screen is mounted, unmounted and mounted again.
+ */
+export function renderStack(userInfo = new UserInfo(), { strict = false } = {}) {
   const utils = render(
     <UserInfoContext.Provider value={userInfo}>
       <NavigatorView failedScreen={failedScreen} />
     </UserInfoContext.Provider>,
+    { reactStrictMode: strict },
   );
   return { ...utils, userInfo };
 }

@@ -1,36 +1,38 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../common/providermodel/userinfobasic';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import type { WebViewController, WebViewOptions } from '../../platform/webview_contract';
 import { pageRoute } from '../../public/page_jump_animations';
 import { HandleToast } from '../../common/utils/toast';
-import { endRun, renderStack, startRun } from '../../test/renderApp';
+import { endRun, renderStack, startRun, stubServer } from '../../test/renderApp';
 import { AppData } from './app_info';
 import { H5Container } from './web_app_page';
 
 const web = vi.hoisted(() => ({
   native: false,
   carries: true,
-  views: [] as { options: import('../../platform/webview_contract').WebViewOptions; hidden: boolean[]; steps: boolean[] }[],
+  views: [] as { options: import('../../platform/webview_contract').WebViewOptions; hidden: boolean[]; steps: boolean[]; ran: string[]; closed: boolean }[],
 }));
 vi.mock('../../platform/runtime', () => ({ isNative: () => web.native, platformName: () => (web.native ? 'android' : 'web') }));
 vi.mock('../../platform/webview', () => ({
   canCarryChannel: () => web.carries,
   createWebView: (_box: HTMLElement, options: WebViewOptions): WebViewController => {
-    const view = { options, hidden: [] as boolean[], steps: [] as boolean[] };
+    const view = { options, hidden: [] as boolean[], steps: [] as boolean[], ran: [] as string[], closed: false };
     web.views.push(view);
     const controller: WebViewController = {
-      runJavaScript: async () => undefined,
+      runJavaScript: async (code) => void view.ran.push(code),
       currentUrl: () => options.url,
       goBack: async () => view.steps.shift() ?? false,
       reload: async () => undefined,
       setHidden: (h) => {
         view.hidden.push(h);
       },
-      close: () => undefined,
+      close: () => {
+        view.closed = true;
+      },
     };
     options.onCreated?.(controller);
     return controller;
@@ -39,6 +41,8 @@ vi.mock('../../platform/webview', () => ({
 
 const last = () => web.views[web.views.length - 1];
 const question = () => screen.queryByRole('dialog', { name: 'Notice' });
+// Under StrictMode, as in development.
+let strict = false;
 
 beforeEach(async () => {
   startRun();
@@ -48,7 +52,7 @@ beforeEach(async () => {
   await Translations.load({ languageCode: 'en' });
   const user = new UserInfo();
   user.lang = 'en';
-  renderStack(user);
+  renderStack(user, { strict });
   act(() => void appNavigator.push(pageRoute(<div>home</div>)));
   act(() => void appNavigator.push(pageRoute(<H5Container app={new AppData(1, 'Mines', 'https://game.test/play', 'i.png', true)} />)));
 });
@@ -147,5 +151,33 @@ describe('a web app the platform cannot host', () => {
     act(() => void appNavigator.push(pageRoute(<H5Container app={new AppData(2, 'Dice', redirect, '', true)} />)));
     expect(await screen.findByRole('status')).toHaveTextContent(says);
     expect(web.views).toHaveLength(1);
+  });
+});
+
+describe('mounted twice, as React does in development', () => {
+  beforeAll(() => void (strict = true));
+  afterAll(() => void (strict = false));
+
+  const AUTHORIZE = JSON.stringify({ name: 'authorize', callback: 'onAuth', data: { client_id: 'c1', redirect_uri: 'https://game.test/back' } });
+
+  it('the game of the second mount gets its authorisation answered in its own view', async () => {
+    const server = stubServer({ 'GET app/oauthToken': { code: 0, msg: '', data: { code: 'abc' } } });
+    await waitFor(() => expect(web.views.filter((v) => !v.closed)).toHaveLength(1));
+    const live = web.views.find((v) => !v.closed)!;
+    act(() => live.options.channel?.onMessage(AUTHORIZE));
+    await waitFor(() => expect(live.ran).toEqual([expect.stringMatching(/^onAuth\(\{"code":0,.*"code":"abc"/)]));
+    expect(server.requests.map((r) => r.path)).toEqual(['app/oauthToken', 'app/game/logs']);
+  });
+
+  it('a message that comes after the page closed is dropped', async () => {
+    const server = stubServer({});
+    await waitFor(() => expect(web.views.filter((v) => !v.closed)).toHaveLength(1));
+    const live = web.views.find((v) => !v.closed)!;
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(document.querySelector('.h5-page')).toBeNull());
+    act(() => live.options.channel?.onMessage(AUTHORIZE));
+    await act(() => new Promise((r) => setTimeout(r, 60)));
+    expect(server.requests).toEqual([]);
+    expect(live.ran).toEqual([]);
   });
 });

@@ -55,8 +55,19 @@ export function H5Container({ app }: { app: AppData }) {
   const [attempt, setAttempt] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
   const controller = useRef<WebViewController | null>(null);
-  const [bridge] = useState(() => new BoxChannels(app, userInfo));
-  useEffect(() => () => bridge.dispose(), [bridge]);
+  // Made by the effect that disposes of it: React's second mount in development gets a live bridge.
+  const bridge = useRef<BoxChannels | null>(null);
+  useEffect(() => {
+    const made = new BoxChannels(app, userInfo);
+    // The web view, made by its own effect before this one, may be there already.
+    if (controller.current) made.setController(controller.current);
+    bridge.current = made;
+    return () => {
+      made.dispose();
+      bridge.current = null;
+    };
+  }, [app, userInfo]);
+  const channel = { name: 'Wallet', onMessage: (text: string) => bridge.current?.channel.onMessage(text) } as const;
 
   const lang = userInfo.lang === 'zh' ? 'zh' : 'en';
   const origin = bridgeOrigin(app.redirect, window.location.origin);
@@ -136,10 +147,10 @@ export function H5Container({ app }: { app: AppData }) {
             url={webAppAddress(app.redirect, lang)}
             hidden={menuOpen}
             title={app.name}
-            channel={{ ...bridge.channel, origin }}
+            channel={{ ...channel, origin }}
             onCreated={(c) => {
               controller.current = c;
-              bridge.setController(c);
+              bridge.current?.setController(c);
               setLoading(true);
             }}
             onPageFinished={() => {
