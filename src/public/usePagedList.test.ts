@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { PagedList, type LoadFlag, type PageAnswer } from './usePagedList';
+import { createElement, StrictMode, useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { describe, expect, it, vi } from 'vitest';
+import { PagedList, usePagedList, type LoadFlag, type PageAnswer } from './usePagedList';
 
 interface Call {
   page: number;
@@ -284,5 +286,42 @@ describe('PagedList rows', () => {
     await tick();
     await h.last().settle(second);
     expect(h.snap().rows).toEqual(rows);
+  });
+});
+
+describe('usePagedList mounted twice, as React does in development', () => {
+  it.each([
+    ['with a first page in ahead', true],
+    ['without one', false],
+  ])('%s, asks for the first page alone, though it answered before the second mount', async (_case, withAhead) => {
+    const first = page(['r1'], 3);
+    const asked: { page: number; flag: LoadFlag }[] = [];
+    let mounts = 0;
+    function List() {
+      usePagedList<string, string>({
+        query: 'a',
+        ahead: withAhead ? () => first : undefined,
+        load: async (p, { isnotloading }) => {
+          asked.push({ page: p, flag: isnotloading });
+          return first;
+        },
+      });
+      useEffect(() => void (mounts += 1), []);
+      return null;
+    }
+    // Outside act, as in the browser: the second mount comes a task later, once the first page is in.
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    const root = createRoot(document.createElement('div'));
+    try {
+      root.render(createElement(StrictMode, null, createElement(List)));
+      await vi.waitFor(() => expect(mounts).toBe(2));
+      await tick();
+      expect(asked).toEqual([{ page: 1, flag: null }]);
+    } finally {
+      root.unmount();
+      env.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
   });
 });

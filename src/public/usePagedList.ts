@@ -80,6 +80,7 @@ export class PagedList<T, Q> {
   private listeners = new Set<() => void>();
   /** The first page drawn from an answer that was in ahead, until the first load confirms it. */
   private ahead: PageAnswer<T> | null;
+  private started: Promise<void> | null = null;
 
   constructor(private options: PagedListOptions<T, Q>) {
     this.wanted = options.query;
@@ -113,9 +114,14 @@ export class PagedList<T, Q> {
     return this.reloading === null && performance.now() - this.movedAt >= quietMs;
   }
 
-  /** The first page, with the loading overlay. */
+  /**
+   * The first page, with the loading overlay, once: React mounts a screen a second time in
+   * development, when that page may have answered already, and a second start would ask for the
+   * page after it, which nobody pulled for.
+   */
   start(): Promise<void> {
-    return this.nextPage(null);
+    this.started ??= this.nextPage(null);
+    return this.started;
   }
 
   /**
