@@ -1,5 +1,7 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { findChromium } from './chromium';
@@ -34,11 +36,22 @@ export function qrY4m(text: string, width = 640, height = 480, frames = 4, withC
   return Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]);
 }
 
-/** Writes a camera video for a test file; the browser reads it when the worker launches it. */
+/**
+ * Writes a camera video for a test and answers its path. Chromium opens the file only when the page
+ * asks for the camera, mid-test, so the file must stay whole from then on: every worker that loads a
+ * test file makes it again, and each run empties its output folder. So it lies outside that folder,
+ * named after its content, and comes whole by a rename: a browser never meets it missing or half
+ * written, and one already reading it keeps the copy it opened.
+ */
 export function cameraFile(name: string, text: string, withCode = true): string {
-  const file = resolve('test-results', name);
-  mkdirSync(resolve('test-results'), { recursive: true });
-  writeFileSync(file, qrY4m(text, 640, 480, 4, withCode));
+  const video = qrY4m(text, 640, 480, 4, withCode);
+  const dir = join(tmpdir(), 'quorbex-e2e-camera');
+  const file = join(dir, `${basename(name, '.y4m')}-${createHash('sha256').update(video).digest('hex').slice(0, 16)}.y4m`);
+  if (existsSync(file)) return file;
+  mkdirSync(dir, { recursive: true });
+  const part = `${file}.${process.pid}.part`;
+  writeFileSync(part, video);
+  renameSync(part, file);
   return file;
 }
 
