@@ -14,6 +14,12 @@ import { AwaitItem0 } from './awaititem0';
 import { AwaitItem2 } from './awaititem2';
 import { pageRoute } from '../../public/page_jump_animations';
 import { HandleToast } from '../../common/utils/toast';
+import type { ComponentType } from 'react';
+import { DealDetails0 } from './dealdetails0';
+import { DealDetails1 } from './dealdetails1';
+import { DealDetails11 } from './dealdetails11';
+import { DealDetails2 } from './dealdetails2';
+import { ROWS_QUIET_MS } from './orderstatus';
 
 const OFFER: Order = {
   order_no: 57,
@@ -263,5 +269,53 @@ describe('one change at a time', () => {
     await userEvent.click(within(details).getByRole('button', { name: 'Accept' }));
     await answerAll();
     expect(sent).toHaveLength(1);
+  });
+});
+
+describe('a detail screen just after a change ended', () => {
+  // The clock the buttons read at a tap, moved on by the test and never back: each test starts
+  // well past the change that an earlier one ended.
+  let skew = 0;
+  beforeEach(() => {
+    skew += 2 * ROWS_QUIET_MS;
+    const now = performance.now.bind(performance);
+    vi.spyOn(performance, 'now').mockImplementation(() => now() + skew);
+  });
+
+  const VIEWS: Record<string, ComponentType<{ order: Order }>> = { DealDetails0, DealDetails2, DealDetails1, DealDetails11 };
+
+  // The screen never redraws: its buttons are still under the finger when the answer comes.
+  it.each([
+    ['DealDetails0', 'an acceptance', () => json({ code: 0, msg: 'Offer accepted', data: null })],
+    ['DealDetails2', 'a refusal', () => json({ code: 1, msg: 'This offer was already handled', data: null })],
+    ['DealDetails1', 'a lost answer', () => Response.error()],
+    ['DealDetails11', 'an acceptance', () => json({ code: 0, msg: 'Offer accepted', data: null })],
+  ])('%s after %s takes no second tap of a double tap, and a later tap sends again', async (name, _case, reply) => {
+    answer = reply;
+    const View = VIEWS[name];
+    const info = new UserInfo();
+    info.lang = 'en';
+    renderStack(info);
+    act(() => void appNavigator.push(pageRoute(<View order={{ ...OFFER }} />)));
+    const accept = screen.getByRole('button', { name: 'Accept' });
+    await userEvent.click(accept);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await answerAll();
+    const shown = [...toasts];
+    expect(shown.length).toBeGreaterThan(0);
+
+    await userEvent.click(accept);
+    skew += ROWS_QUIET_MS - 50;
+    await userEvent.click(screen.getByRole('button', { name: 'Refuse' }));
+    await answerAll();
+    expect(accept).not.toHaveAttribute('aria-disabled');
+    expect(sent).toHaveLength(1);
+    // The first answer's toast is the last one shown.
+    expect(toasts).toEqual(shown);
+
+    skew += 50;
+    await userEvent.click(accept);
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await answerAll();
   });
 });

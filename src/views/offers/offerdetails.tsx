@@ -5,6 +5,7 @@ import { useTranslations } from '../../locale/translations';
 import { asset } from '../../public/asset';
 import { BlackHeader } from '../../public/black_header';
 import { CaseLine, OfferButtons, StatusTag, TradeAvatar, allPriceText, cardTimeLine, isPending, showsSendLabel } from './orderparts';
+import { OfferRowsSettled, restedSinceLastChange } from './orderstatus';
 import { textOf } from '../../common/utils/utils';
 import type { ItemRecord } from '../../public/zbitems/itemparts';
 import './offerdetails.css';
@@ -92,7 +93,9 @@ export function OfferDetails({ order, variant }: { order: Order; variant: Detail
             <span className="offer-time" data-testid="time-line">
               {detailsTimeLine(order, variant.fromMessage, t.text('awaititem10'))}
             </span>
-            <OfferButtons order={order} gap={16} />
+            <OfferRowsSettled.Provider value={restedSinceLastChange}>
+              <OfferButtons order={order} gap={16} />
+            </OfferRowsSettled.Provider>
           </div>
         </section>
       </div>

@@ -19,13 +19,16 @@ export type ChangeOutcome = 'changed' | 'refused' | 'unknown';
 
 /**
  * How long after a list's rows moved its buttons still take no tap. A change reloads the list, and
- * the next offer then stands under a finger that is about to tap again.
+ * the next offer then stands under a finger that is about to tap again. A detail screen's buttons
+ * rest as long after a change's answer.
  */
 export const ROWS_QUIET_MS = 500;
 
 // The order number whose change is under way, whichever view sent it. One change at a time in the
 // whole app: a second tap, on the same card, another card, or a detail screen, sends nothing.
 let running: string | null = null;
+// When the last change ended (answered, refused or lost), on the clock of performance.now().
+let endedAt = -Infinity;
 
 function orderNumber(order: Order): string | null {
   const no = order.order_no;
@@ -51,9 +54,19 @@ export function anyChanging(): boolean {
 
 /**
  * Whether the rows around an offer's buttons stand still (read at the tap). A list answers for its
- * own rows; a screen that shows one offer has nothing that moves.
+ * own rows; a screen that shows one offer has nothing that moves, unless it says otherwise.
  */
 export const OfferRowsSettled = createContext<() => boolean>(() => true);
+
+/**
+ * The settled rule of a screen that shows one offer. It never redraws, so its buttons are still
+ * under the finger when the answer comes, and a quick service answers within a double tap: the
+ * second tap would send the change again, and the refusal's toast would replace the success's.
+ * So the buttons rest for a moment after each change ends.
+ */
+export function restedSinceLastChange(): boolean {
+  return performance.now() - endedAt >= ROWS_QUIET_MS;
+}
 
 /**
  * Sends the change and, when the server took it, tells every received-offers list to reload. Sends
@@ -79,6 +92,7 @@ export async function changeOrderStatus(order: Order, n: OrderStatusChange): Pro
     return 'changed';
   } finally {
     running = null;
+    endedAt = performance.now();
   }
 }
 
