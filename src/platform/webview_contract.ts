@@ -15,6 +15,12 @@ export interface WebViewOptions {
   /** What the view is named for assistive technology; the phone's own view ignores it. */
   title?: string;
   channel?: WebViewChannel;
+  /**
+   * Host names the phones' view never loads: it cancels a navigation to one before it starts (in the
+   * main frame on Android, in any frame on iOS), its address still reaches `onUrlChange`, and the
+   * current page stays. The browser's frame cannot stop a navigation and ignores it.
+   */
+  blockedHosts?: string[];
   onCreated?(controller: WebViewController): void;
   /** Every page of the main frame that finished loading. */
   onPageFinished?(url: string): void;

@@ -113,6 +113,14 @@ export function createNativeWebView(
     if (event.id === undefined || viewId === undefined) return true;
     return event.id === viewId;
   };
+  const blockedHosts = (options.blockedHosts ?? []).map((h) => h.toLowerCase());
+  const blocked = (url: string) => {
+    try {
+      return blockedHosts.includes(new URL(url).hostname.toLowerCase());
+    } catch {
+      return false;
+    }
+  };
   const log = (what: string) => console.log(`${channel?.name ?? 'web view'} ${what}`);
 
   const settle = (reason: string) => {
@@ -167,6 +175,13 @@ export function createNativeWebView(
 
   on('urlChangeEvent', ({ url }) => {
     if (typeof url !== 'string') return;
+    // A blocked host's address was cancelled before it started, and both phones report it here
+    // (WebViewDialog.java shouldOverrideUrlLoading, main frame only; WKWebViewController.swift
+    // decidePolicyFor, any frame): the current document stays, with its address and key.
+    if (blocked(url)) {
+      options.onUrlChange?.(url);
+      return;
+    }
     if (url !== address) {
       // A key is only good for the address it was made for.
       key = null;
@@ -259,6 +274,8 @@ export function createNativeWebView(
       isPresentAfterPageLoad: true,
       // A view out of sight keeps a full-size page, so a game does not lay itself out for nothing.
       invisibilityMode: 'FAKE_VISIBLE',
+      // Both match a host name exactly (or a "*." pattern), whatever the scheme and port.
+      ...(blockedHosts.length > 0 ? { blockedHosts } : {}),
       ...(channel
         ? {
             // Android: Back steps back in the page inside the plug-in and never closes the view.

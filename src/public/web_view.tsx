@@ -29,6 +29,7 @@ export function WebView({ url, hidden = false, ...hooks }: { url: string; hidden
     const created = createWebView(box.current, {
       url,
       title: latest.current.title,
+      blockedHosts: latest.current.blockedHosts,
       channel: channel && {
         name: channel.name,
         origin: channel.origin,

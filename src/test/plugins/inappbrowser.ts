@@ -174,6 +174,23 @@ export class FakeInAppBrowser implements NativeBrowser {
       // gets the script, and the first load, cancelled by it, fails.
       this.emit('pageLoadError', { id: view.id });
     }
+    // A blocked host's navigation is cancelled before it starts, and its address reported all the
+    // same: WebViewDialog.java:5852-5862 (shouldOverrideUrlLoading, main frame only),
+    // WKWebViewController.swift:3702-3706 (decidePolicyFor). The current page stays.
+    if (this.blocks(view.options, url)) return this.emit('urlChangeEvent', { id: view.id, url });
+    if (redirect !== undefined && this.blocks(view.options, redirect)) {
+      // A server redirect is asked about the same way (WebViewDialog.java:5756,
+      // WKWebViewController.swift:3631), once the navigation started.
+      const current = this.entries[this.index]?.url;
+      if (this.platform === 'ios') this.reportUrl(url);
+      this.emit('urlChangeEvent', { id: view.id, url: redirect });
+      if (this.platform === 'ios') {
+        // WebKit's URL is the committed page's again, and the provisional navigation fails (WKWebViewController.swift:3582-3591).
+        if (current !== undefined) this.reportUrl(current);
+        this.emit('pageLoadError', { id: view.id });
+      }
+      return;
+    }
     // WKWebViewController.swift's URL observer sees the requested address and then the redirect's;
     // WebViewDialog.java (doUpdateVisitedHistory) reports only what commits.
     if (redirect !== undefined && this.platform === 'ios') this.reportUrl(url);
@@ -298,6 +315,16 @@ export class FakeInAppBrowser implements NativeBrowser {
     // InAppBrowserPlugin.java and .swift reject a call for an unknown id, or with no view at all.
     if (!view || (id !== undefined && id !== view.id)) throw new Error('WebView is not initialized');
     return view;
+  }
+
+  /** WebViewDialog.java:5649-5700 and WKWebViewController.swift:3398-3430 (shouldBlockHost): the exact host name, or a "*.domain" pattern. */
+  private blocks(o: NativeOpenOptions, url: string): boolean {
+    const patterns = Array.isArray(o.blockedHosts) ? (o.blockedHosts as string[]) : [];
+    const host = new URL(url).hostname.toLowerCase();
+    return patterns.some((p) => {
+      const pattern = p.toLowerCase();
+      return host === pattern || (pattern.startsWith('*.') && (host === pattern.slice(2) || host.endsWith(pattern.slice(1))));
+    });
   }
 
   private liveView(): View {

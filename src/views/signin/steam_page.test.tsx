@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WEB_HOST } from '../../config';
 import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import type { WebViewController, WebViewOptions } from '../../platform/webview_contract';
@@ -38,6 +39,18 @@ describe('a Steam page', () => {
     expect(web.views).toHaveLength(2);
     expect(last().url).toBe('https://steam.test/login');
     expect(screen.queryByText('This page could not be loaded')).toBeNull();
+  });
+
+  it.each([
+    ['lies elsewhere, the web host, where the return addresses are, is not loaded in its view', 'https://steam.test/login', [new URL(WEB_HOST).hostname]],
+    // The stand-in serves the Steam page and the web host from one origin unless told otherwise.
+    ['lies on the web host itself, nothing is refused, or its own steps would be', `${WEB_HOST}/steam/login?state=1`, []],
+  ])('when the Steam page %s', async (_case, address, blocked) => {
+    stubServer({ 'GET steam/url': { code: 0, msg: '', data: { url: address } } });
+    act(() => void appNavigator.push(pageRoute(<SteamPage title="Steam Binding" path="steam/url" onNavigationRequest={() => 'navigate'} />)));
+    await waitFor(() => expect(web.views).toHaveLength(2));
+    expect(last().url).toBe(address);
+    expect(last().blockedHosts).toEqual(blocked);
   });
 
   it('closes when its view was closed by the phone\'s Back key', async () => {

@@ -1,6 +1,7 @@
 // The frame both Steam pages share: the page's address from the server, shown in the web view and watched.
 import { useEffect, useState } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
+import { WEB_HOST } from '../../config';
 import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { useAlive, useRoute } from '../../navigation/routeContext';
@@ -8,6 +9,7 @@ import type { NavigationDecision } from '../../platform/webview_contract';
 import { ListFailed } from '../../public/list_failed';
 import { TitleBar } from '../../public/title_bar';
 import { WebView } from '../../public/web_view';
+import { blockedHosts } from './steam_return';
 import './steam_page.css';
 
 /** The frame both Steam pages share: ask the server for the page's address, show it, watch it. */
@@ -46,6 +48,7 @@ export function SteamPage({ title, path, onNavigationRequest }: { title: string;
             key={attempt}
             url={url}
             title={title}
+            blockedHosts={blockedHosts(url, WEB_HOST)}
             onUrlChange={onNavigationRequest}
             onPageFinished={() => setFailed(false)}
             onLoadFailed={() => setFailed(true)}
