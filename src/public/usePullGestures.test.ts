@@ -53,3 +53,67 @@ describe('usePullGestures', () => {
     expect(renders - before).toBe(0);
   });
 });
+
+describe('where a pull may start', () => {
+  /**
+   * A scroller holding a header and the list's area, where the frame of a short list ends at 300
+   * (its box stubbed, as jsdom lays nothing out) and its container's blank runs on below.
+   */
+  function shortList(frameBox: { top: number; bottom: number; width: number }) {
+    const scroller = document.createElement('div');
+    const header = document.createElement('header');
+    const area = document.createElement('div');
+    const frame = document.createElement('div');
+    const row = document.createElement('div');
+    frame.append(row);
+    area.append(frame);
+    scroller.append(header, area);
+    document.body.append(scroller);
+    frame.getBoundingClientRect = () => ({ ...frameBox, left: 0, right: frameBox.width, x: 0, y: frameBox.top, height: frameBox.bottom - frameBox.top, toJSON: () => '' });
+    return { scroller, header, area, frame, row };
+  }
+  const laidOut = { top: 120, bottom: 300, width: 375 };
+
+  it.each([
+    { case: 'on a row', from: 'row' as const, y: 200, box: laidOut, refreshed: true },
+    { case: 'on the blank below the rows', from: 'area' as const, y: 500, box: laidOut, refreshed: true },
+    { case: 'on the scroller below the rows', from: 'scroller' as const, y: 700, box: laidOut, refreshed: true },
+    { case: "on the scroller's header", from: 'header' as const, y: 60, box: laidOut, refreshed: false },
+    { case: 'on the blank above the frame', from: 'area' as const, y: 100, box: laidOut, refreshed: false },
+    { case: 'below a frame out of the layout', from: 'area' as const, y: 500, box: { top: 0, bottom: 0, width: 0 }, refreshed: false },
+  ])('a pull-down $case refreshes: $refreshed', ({ from, y, box, refreshed }) => {
+    const parts = shortList(box);
+    const onRefresh = vi.fn();
+    renderHook(() =>
+      usePullGestures({ scroller: parts.scroller, frame: parts.frame, footer: { current: null }, canRefresh: true, canLoad: false, onRefresh, onLoad: vi.fn(), onShift: vi.fn() }),
+    );
+    const target = parts[from];
+    act(() => {
+      fireEvent.touchStart(target, { touches: [{ clientX: 100, clientY: y }] });
+      for (let i = 1; i <= 10; i++) fireEvent.touchMove(target, { touches: [{ clientX: 100, clientY: y + 20 * i }] });
+      fireEvent.touchEnd(target, { touches: [] });
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(refreshed ? 1 : 0);
+  });
+
+  it('a pull-up from the blank below the rows loads, by finger or by mouse', () => {
+    const parts = shortList(laidOut);
+    const footer = document.createElement('div');
+    parts.frame.append(footer);
+    const onLoad = vi.fn();
+    renderHook(() =>
+      usePullGestures({ scroller: parts.scroller, frame: parts.frame, footer: { current: footer }, canRefresh: false, canLoad: true, onRefresh: vi.fn(), onLoad, onShift: vi.fn() }),
+    );
+    act(() => {
+      fireEvent.touchStart(parts.area, { touches: [{ clientX: 100, clientY: 700 }] });
+      for (let i = 1; i <= 10; i++) fireEvent.touchMove(parts.area, { touches: [{ clientX: 100, clientY: 700 - 20 * i }] });
+      fireEvent.touchEnd(parts.area, { touches: [] });
+    });
+    act(() => {
+      fireEvent.mouseDown(parts.area, { button: 0, clientX: 100, clientY: 700 });
+      for (let i = 1; i <= 10; i++) fireEvent.mouseMove(window, { clientX: 100, clientY: 700 - 20 * i });
+      fireEvent.mouseUp(window);
+    });
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+});

@@ -22,6 +22,20 @@ export function atEnd(scroller: HTMLElement): boolean {
   return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
 }
 
+/**
+ * Whether a drag from `target`, at height `y`, is the list's: one on the frame, or on the blank that its
+ * containers in the scroller show beside or below a list shorter than its area. The scroller may hold
+ * more than the list (the inventory's header and filter bar, a hidden sub-tab's list): none of that
+ * is an ancestor of this frame, or lies above it.
+ */
+export function startsInList(frame: HTMLElement, scroller: HTMLElement, target: Node, y: number): boolean {
+  if (frame.contains(target)) return true;
+  if (!scroller.contains(target) || !target.contains(frame)) return false;
+  const box = frame.getBoundingClientRect();
+  // A frame out of the layout (its sub-tab hidden) has no box and takes no drag.
+  return (box.width > 0 || box.height > 0) && y >= box.top;
+}
+
 /** Pulled up past the trigger: a release now loads. Read by the footer alone, so that only it is drawn again. */
 export interface PullReady {
   get(): boolean;
@@ -56,7 +70,7 @@ export function usePullReady(ready: PullReady): boolean {
 
 export interface PullOptions {
   scroller: HTMLElement | null;
-  /** The frame itself: only drags that start inside it count. */
+  /** The frame itself: only drags that start in it, or in its blank below or beside it, count (`startsInList`). */
   frame: HTMLElement | null;
   /** The load-more footer: a pull-up starts only while it is on the page. */
   footer: RefObject<HTMLElement | null>;
@@ -152,10 +166,13 @@ export function usePullGestures(options: PullOptions): PullGestures {
       touched?.removeEventListener('touchcancel', onDetachedEnd);
       touched = null;
     };
+    // Whether the finger (or the mouse button) went down in the list's area.
+    let tracking = false;
     const onTouchStart = (e: TouchEvent) => {
       const t = e.touches[0];
       unwatchTouched();
-      if (t && e.touches.length === 1 && frame.contains(e.target as Node)) {
+      tracking = !!t && e.touches.length === 1 && startsInList(frame, scroller, e.target as Node, t.clientY);
+      if (tracking && t) {
         begin(t.clientY);
         touched = e.target;
         touched?.addEventListener('touchmove', onDetachedMove, passive);
@@ -165,11 +182,16 @@ export function usePullGestures(options: PullOptions): PullGestures {
     };
     const onTouchMove = (e: TouchEvent) => {
       const t = e.touches[0];
-      if (t && frame.contains(e.target as Node)) move(t.clientY);
+      if (t && tracking) move(t.clientY);
+    };
+    const onTouchEnd = () => {
+      if (!tracking) return;
+      tracking = false;
+      end();
     };
     let mouseDown = false;
     const onMouseDown = (e: MouseEvent) => {
-      if (e.button !== 0 || !frame.contains(e.target as Node)) return;
+      if (e.button !== 0 || !startsInList(frame, scroller, e.target as Node, e.clientY)) return;
       mouseDown = true;
       begin(e.clientY);
     };
@@ -183,8 +205,8 @@ export function usePullGestures(options: PullOptions): PullGestures {
     };
     scroller.addEventListener('touchstart', onTouchStart, passive);
     scroller.addEventListener('touchmove', onTouchMove, passive);
-    scroller.addEventListener('touchend', end, passive);
-    scroller.addEventListener('touchcancel', end, passive);
+    scroller.addEventListener('touchend', onTouchEnd, passive);
+    scroller.addEventListener('touchcancel', onTouchEnd, passive);
     scroller.addEventListener('mousedown', onMouseDown, passive);
     window.addEventListener('mousemove', onMouseMove, passive);
     window.addEventListener('mouseup', onMouseUp, passive);
@@ -192,8 +214,8 @@ export function usePullGestures(options: PullOptions): PullGestures {
       unwatchTouched();
       scroller.removeEventListener('touchstart', onTouchStart);
       scroller.removeEventListener('touchmove', onTouchMove);
-      scroller.removeEventListener('touchend', end);
-      scroller.removeEventListener('touchcancel', end);
+      scroller.removeEventListener('touchend', onTouchEnd);
+      scroller.removeEventListener('touchcancel', onTouchEnd);
       scroller.removeEventListener('mousedown', onMouseDown);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
