@@ -1,18 +1,17 @@
 // The frame of every paged list: pull-down header, the rows in view (and a few beyond), pull-up footer.
 import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, startTransition, useCallback, useEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { useTranslations } from '../locale/translations';
 import { asset } from './asset';
 import { KeptRowContext, type KeptRow } from './keptState';
 import { ListFailed } from './list_failed';
 import { useLinesInTurn } from './useLinesInTurn';
 import type { FooterState, HeaderState, PagedListHandle } from './usePagedList';
-import { REFRESH_TRIGGER_PX, usePullGestures, usePullReady, type PullReady } from './usePullGestures';
+import { PullHead, usePullHead } from './pull_head';
+import { scrollParent, usePullGestures, usePullReady, type PullReady } from './usePullGestures';
 import { ActivitySpinner } from './activity_spinner';
 import './pagedframe.css';
 
-/** How long the refreshed (or failed) line stays before the header folds away. */
-const COMPLETE_MS = 600;
 /** Lines mounted beyond each edge of the view. */
 const OVERSCAN = 4;
 
@@ -83,14 +82,6 @@ export function PagedEmpty({ picture, textKey, className }: { picture: string; t
   );
 }
 
-function scrollParent(el: HTMLElement): HTMLElement {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const { overflowY } = getComputedStyle(p);
-    if (overflowY === 'auto' || overflowY === 'scroll') return p;
-  }
-  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
-}
-
 /** Where `el` starts in the scrolled content of `scroller`; layout only, so a pull's shift is not counted. */
 function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
   const top = (e: HTMLElement) => {
@@ -100,8 +91,6 @@ function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
   };
   return Math.max(0, top(el) - top(scroller) - scroller.clientTop);
 }
-
-type HeadPhase = 'idle' | 'refreshing' | 'complete';
 
 /** Where the frame scrolls (and that scroller's size), and where and how wide its lines are. */
 interface Geometry {
@@ -180,14 +169,11 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
   const { list, rowKey, renderRow, onRefresh, empty, onRetry, columns = 1, estimateHeight = 120 } = props;
   const { rows, header, footer, loadFailed } = list ?? props;
   const onLoadMore = list ? list.loadMore : props.onLoadMore;
-  const t = useTranslations();
   const frameRef = useRef<HTMLDivElement | null>(null);
   const bodyRef = useRef<HTMLDivElement | null>(null);
   // A ref, not state: a state set as React puts the page together would draw the frame again at
   // once, running every effect of the page ahead of it in the same task.
   const footerRef = useRef<HTMLDivElement | null>(null);
-  const [phase, setPhase] = useState<HeadPhase>('idle');
-  const alive = useRef(true);
   const hasRows = rows.length > 0;
   const geometry = useGeometry(frameRef, bodyRef);
   const scroller = geometry?.scroller ?? null;
@@ -195,52 +181,16 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
   const width = geometry?.width ?? 0;
   const lineHeight = typeof props.lineHeight === 'function' ? (width > 0 ? props.lineHeight(width) : undefined) : props.lineHeight;
 
-  const completeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      clearTimeout(completeTimer.current);
-    };
-  }, []);
-
-  const refresh = useCallback(() => {
-    if (!onRefresh) return;
-    setPhase('refreshing');
-    void onRefresh()
-      .catch(() => undefined)
-      .then(() => {
-        if (!alive.current) return;
-        setPhase('complete');
-        completeTimer.current = setTimeout(() => setPhase('idle'), COMPLETE_MS);
-      });
-  }, [onRefresh]);
-
-  // While a refresh runs or its outcome shows, the frame stands at the header's height, whatever
-  // the finger does; otherwise it follows the pull, moved here and not drawn.
-  const pullRef = useRef<HTMLDivElement | null>(null);
-  const idle = useRef(true);
-  useEffect(() => {
-    idle.current = phase === 'idle';
-  }, [phase]);
+  const { phase, pullRef, pullStyle, onShift, startRefresh } = usePullHead(onRefresh);
   const pull = usePullGestures({
     scroller,
     frame: geometry?.frame ?? null,
     footer: footerRef,
     canRefresh: !!onRefresh && phase === 'idle',
     canLoad: !!onLoadMore && hasRows && footer !== 'loading',
-    onRefresh: () => {
-      idle.current = false;
-      refresh();
-    },
+    onRefresh: startRefresh,
     onLoad: () => void onLoadMore?.(),
-    onShift: (shift) => {
-      const el = pullRef.current;
-      if (!el) return;
-      // Eased only when let go: the frame follows a finger without delay.
-      el.toggleAttribute('data-pulling', shift !== 0 && idle.current);
-      if (idle.current) el.style.transform = shift ? `translateY(${shift}px)` : '';
-    },
+    onShift: onShift,
   });
 
   const lines = Math.ceil(rows.length / columns);
@@ -301,24 +251,8 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
 
   return (
     <div className="paged" ref={frameRef}>
-      <div className="paged-pull" ref={pullRef} style={phase === 'idle' ? undefined : { transform: `translateY(${REFRESH_TRIGGER_PX}px)` }}>
-        <div className="paged-headbox" aria-live="polite">
-          {phase === 'refreshing' ? (
-            <ActivitySpinner />
-          ) : phase === 'complete' ? (
-            header === 'failed' ? (
-              <span className="paged-head">
-                <span className="paged-x" aria-hidden="true">✕</span>
-                {t.text('refreshFailedText')}
-              </span>
-            ) : (
-              <span className="paged-head">
-                <img src={asset('assets/img/sss.png')} alt="" width={20} />
-                {t.text('refreshCompleteText')}
-              </span>
-            )
-          ) : null}
-        </div>
+      <div className="paged-pull" ref={pullRef} style={pullStyle}>
+        <PullHead phase={phase} failed={header === 'failed'} />
         {props.lead}
         {hasRows ? (
           <>

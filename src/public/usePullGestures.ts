@@ -9,6 +9,15 @@ const PULL_MAX_PX = 90;
 const REFRESH_MAX_PX = 120;
 const DAMPING = 0.5;
 
+/** The nearest ancestor of `el` that scrolls: a pull listens there. */
+export function scrollParent(el: HTMLElement): HTMLElement {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p);
+    if (overflowY === 'auto' || overflowY === 'scroll') return p;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
+
 /** Nothing is left to scroll above: a further drag downward is a pull-down. */
 export function atTop(scroller: HTMLElement): boolean {
   return scroller.scrollTop <= 0;

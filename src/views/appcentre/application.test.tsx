@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpModuleValues } from '../../common/http/httpUtil';
@@ -7,6 +7,7 @@ import { Translations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../public/page_jump_animations';
 import { HandleToast } from '../../common/utils/toast';
+import { holdServer } from '../../test/heldServer';
 import { endRun, renderStack, stubServer, type FakeServer } from '../../test/renderApp';
 import { AppData } from './app_info';
 import { Application, bannerApp } from './application';
@@ -145,6 +146,39 @@ describe('the application-centre tab', () => {
       await userEvent.click(within(failed).getByRole('button', { name: 'Try again' }));
       expect(await screen.findByRole('button', { name: 'Two' })).toBeInTheDocument();
       expect(screen.queryByRole('status')).toBeNull();
+    });
+  });
+
+  describe('a pull-down', () => {
+    /** A finger pulls the tab down from one of its headings, far past the trigger, and lets go. */
+    const pull = (from: Element) => {
+      fireEvent.touchStart(from, { touches: [{ clientX: 100, clientY: 200 }] });
+      for (let i = 1; i <= 10; i++) fireEvent.touchMove(from, { touches: [{ clientX: 100, clientY: 200 + 30 * i }] });
+      fireEvent.touchEnd(from, { touches: [] });
+    };
+
+    it.each([
+      { lang: 'en', reached: true, text: 'Refreshed' },
+      { lang: 'en', reached: false, text: 'Refresh failed' },
+      { lang: 'zh', reached: true, text: '刷新完成' },
+      { lang: 'zh', reached: false, text: '刷新失败' },
+    ])('in $lang, loads the three lists again and says how it ended in the lists\' words: $text', async ({ lang, reached, text }) => {
+      await Translations.load({ languageCode: lang });
+      const held = holdServer({ 'GET app/game/banners': ok([]), 'GET app/games/lately': ok([]) });
+      renderStack();
+      act(() => void appNavigator.push(pageRoute(<Application />)));
+      await (await held.next()).reply(ok(good));
+      act(() => pull(screen.getByRole('heading', { name: 'B' })));
+      const reload = await held.next();
+      expect(held.requests.map((r) => r.path)).toEqual(['app/game/banners', 'app/games/lately', 'app/games', 'app/game/banners', 'app/games/lately', 'app/games']);
+      const head = document.querySelector('.paged-headbox')!;
+      expect(head.querySelector('.activity-spinner')).not.toBeNull();
+      expect(head).toHaveTextContent('');
+      if (reached) await reload.reply(ok(good));
+      else act(() => reload.settleWith(new TypeError('Failed to fetch')));
+      await waitFor(() => expect(head).toHaveTextContent(text));
+      // What was shown before stays: a failed refresh keeps the lists it had.
+      expect(screen.getByRole('heading', { name: 'B' })).toBeInTheDocument();
     });
   });
 

@@ -1,11 +1,12 @@
 // The third home tab: banner carousel, recently used web apps and the apps by category.
-import { PullToRefresh, Swiper } from 'antd-mobile';
+import { Swiper } from 'antd-mobile';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
 import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
 import { ListFailed } from '../../public/list_failed';
 import { CustomeRouter } from '../../public/page_jump_animations';
+import { PullRefresh } from '../../public/pull_refresh';
 import { TabDrawing } from '../../public/tabDrawing';
 import { DialogSheetyy } from './dialogsheetyy';
 import { showModalBottomSheetCustom } from '../../public/sheet/bottom_sheet';
@@ -136,8 +137,7 @@ export function Application() {
   return (
     <div className="application">
       <TabDrawing>
-        {/* Sizes given, so the control does not measure the page (a forced layout) on every render. */}
-        <PullToRefresh onRefresh={reload} headHeight={40} threshold={60}>
+        <PullRefresh onRefresh={reload} failed={failed}>
           {failed && nothing ? (
             <ListFailed busy={busy} onRetry={() => void reload()} />
           ) : (
@@ -160,7 +160,7 @@ export function Application() {
               </section>
             </>
           )}
-        </PullToRefresh>
+        </PullRefresh>
       </TabDrawing>
     </div>
   );
