@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeInAppBrowser, settle, type Platform } from '../test/plugins/inappbrowser';
-import type { WebViewOptions } from './webview_contract';
-import { createNativeWebView } from './webview_native';
+import { FakeInAppBrowser, settle, type PageWindow, type Platform } from '../test/plugins/inappbrowser';
+import type { WebViewController, WebViewOptions } from './webview_contract';
+import { createNativeWebView, LOAD_WATCHDOG_MS, POPUP_WAIT_MS, RUN_TIMEOUT_MS, SHOW_DELAY_MS } from './webview_native';
 
 const GAME = 'https://game.test/play?lang=en';
+const EVIL = 'https://evil.test/';
 
 /** The page's body below a 56-high title bar on a 375 x 812 phone, inside a screen still sliding in. */
 const box = () => {
@@ -20,17 +21,28 @@ const box = () => {
 };
 
 let logged: string[];
+let views: WebViewController[];
 beforeEach(() => {
   logged = [];
+  views = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  for (const v of views) v.close();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** Timers faked, the page's microtasks still run: for the time-outs of the view. */
+const fakeTime = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+
+type Wallet = { postMessage(t: string): void };
 
 describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platform) => {
   const android = platform === 'android';
 
-  function open(options: Partial<WebViewOptions> = {}, channel = true) {
-    const plugin = new FakeInAppBrowser(platform);
+  function open(options: Partial<WebViewOptions> = {}, channel = true, plugin = new FakeInAppBrowser(platform)) {
     const hooks = {
       onMessage: vi.fn(),
       onCreated: vi.fn(),
@@ -39,14 +51,17 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
       onBackAtStart: vi.fn(),
       onClosed: vi.fn(),
     };
+    const outside = vi.fn(async (_url: string) => true);
     const { onMessage, ...rest } = hooks;
     const view = createNativeWebView(
       box(),
       { url: GAME, ...(channel ? { channel: { name: 'Wallet', origin: 'https://game.test', onMessage } } : {}), ...rest, ...options },
       plugin,
       platform,
+      outside,
     );
-    return { plugin, view, ...hooks };
+    views.push(view);
+    return { plugin, view, outside, ...hooks };
   }
 
   /** Opens the game and lets its first page load, with the key in. */
@@ -57,7 +72,7 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
     return o;
   }
 
-  const post = (plugin: FakeInAppBrowser, text: string) => (plugin.page.Wallet as { postMessage(t: string): void }).postMessage(text);
+  const post = (win: PageWindow, text: string) => (win.Wallet as Wallet).postMessage(text);
 
   describe('opening', () => {
     it('makes a call the plug-in accepts, laid over the body, and shows it only once the first page has loaded', async () => {
@@ -75,10 +90,19 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
       expect(onLoadFailed).not.toHaveBeenCalled();
     });
 
-    it('passes the channel object as a document-start script where the platform has one', () => {
+    it.each([
+      ['the game', true],
+      ['a page without a channel', false],
+    ])('for %s asks for no status-bar padding, hidden popups and, on iOS only, a page above the home indicator', (_case, channel) => {
+      const { plugin } = open({}, channel);
+      expect(plugin.opened[0]).toMatchObject({ enabledSafeTopMargin: false, openBlankTargetInWebView: true, hiddenPopupWindow: true, invisibilityMode: 'FAKE_VISIBLE' });
+      if (android) expect(plugin.opened[0]).not.toHaveProperty('enabledSafeBottomMargin');
+      else expect(plugin.opened[0].enabledSafeBottomMargin).toBe(true);
+    });
+
+    it('passes the channel object as a document-start script', () => {
       const { plugin } = open();
-      if (android) expect(plugin.opened[0].preShowScript).toBeUndefined();
-      else expect(plugin.opened[0]).toMatchObject({ preShowScript: expect.stringContaining('"Wallet"'), preShowScriptInjectionTime: 'documentStart' });
+      expect(plugin.opened[0]).toMatchObject({ preShowScript: expect.stringContaining('"Wallet"'), preShowScriptInjectionTime: 'documentStart' });
     });
 
     it('opens a page without a channel with none of the channel options', () => {
@@ -88,13 +112,9 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
     });
 
     it('reports a refused call as a failed load, and calls nothing more on a view that was never made', async () => {
-      const { plugin, onLoadFailed } = (() => {
-        const plugin = new FakeInAppBrowser(platform);
-        vi.spyOn(plugin, 'openWebView').mockRejectedValue(new Error('preShowScript requires isPresentAfterPageLoad to be true'));
-        const onLoadFailed = vi.fn();
-        createNativeWebView(box(), { url: GAME, onLoadFailed }, plugin, platform);
-        return { plugin, onLoadFailed };
-      })();
+      const plugin = new FakeInAppBrowser(platform);
+      vi.spyOn(plugin, 'openWebView').mockRejectedValue(new Error('preShowScript requires isPresentAfterPageLoad to be true'));
+      const { onLoadFailed } = open({}, true, plugin);
       await settle();
       expect(onLoadFailed).toHaveBeenCalledWith('preShowScript requires isPresentAfterPageLoad to be true');
       expect(plugin.calls.filter((c) => c !== 'openWebView')).toEqual([]);
@@ -119,30 +139,77 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
         expect(plugin.view?.presented).toBe(true);
       }
     });
+
+    it('shows the load failure when the first page reports nothing in time, once, and still shows a page that loads later', async () => {
+      fakeTime();
+      const { plugin, onLoadFailed, onPageFinished } = open();
+      // WebKit drops the navigation without an error, or the network never answers.
+      plugin.begin(GAME);
+      await tick(LOAD_WATCHDOG_MS - 1);
+      expect(onLoadFailed).not.toHaveBeenCalled();
+      await tick(1);
+      expect(onLoadFailed).toHaveBeenCalledWith('the first page did not load in time');
+      expect(plugin.view).not.toBeNull();
+      plugin.commitNavigation();
+      plugin.finish();
+      await tick();
+      expect(onPageFinished).toHaveBeenCalledWith(GAME);
+      expect(plugin.view?.presented).toBe(true);
+      await tick(LOAD_WATCHDOG_MS);
+      expect(onLoadFailed).toHaveBeenCalledTimes(1);
+    });
+
+    it('counts no failure for a first page that loaded in time', async () => {
+      fakeTime();
+      const { plugin, onLoadFailed } = open();
+      plugin.navigate(GAME);
+      await tick(LOAD_WATCHDOG_MS * 2);
+      expect(onLoadFailed).not.toHaveBeenCalled();
+    });
   });
 
   describe('the channel object', () => {
-    it('is there before the game\'s own scripts on iOS, and from the page\'s commit on, before the view shows, on Android', async () => {
+    it('is there before the game\'s own scripts, and a call the game makes while it parses is answered', async () => {
       const seen: string[] = [];
-      const { plugin } = open();
-      plugin.games.set(GAME, (win) => seen.push(typeof win.Wallet));
+      const { plugin, onMessage } = open();
+      plugin.games.set(GAME, (win) => {
+        seen.push(typeof win.Wallet);
+        (win.Wallet as Wallet | undefined)?.postMessage('{"name":"authorize"}');
+      });
       plugin.navigate(GAME, { finish: false });
       await settle();
-      expect(seen).toEqual([android ? 'undefined' : 'object']);
-      expect(typeof plugin.page.Wallet).toBe('object');
+      expect(seen).toEqual(['object']);
       expect(plugin.view?.presented).toBe(false);
+      plugin.finish();
+      await settle();
+      expect(onMessage).toHaveBeenCalledWith('{"name":"authorize"}');
+      expect(plugin.pageErrors).toEqual([]);
     });
+
+    if (android) {
+      it('reaches a game in a web view without document-start scripts once its page has loaded', async () => {
+        const seen: string[] = [];
+        const { plugin, onMessage } = open({}, true, new FakeInAppBrowser('android', { documentStart: false }));
+        plugin.games.set(GAME, (win) => seen.push(typeof win.Wallet));
+        plugin.navigate(GAME);
+        await settle();
+        expect(seen).toEqual(['undefined']);
+        post(plugin.page, '{"name":"authorize"}');
+        expect(onMessage).toHaveBeenCalledWith('{"name":"authorize"}');
+        expect(plugin.pageErrors).toEqual([]);
+      });
+    }
 
     it('keeps what the game posts before its key arrives and sends it, unchanged, once it has', async () => {
       const { plugin, onMessage } = open();
-      plugin.games.set(GAME, (win) => (win.Wallet as { postMessage(t: string): void } | undefined)?.postMessage('{"name":"authorize"}'));
+      plugin.games.set(GAME, (win) => (win.Wallet as Wallet).postMessage('{"name":"authorize"}'));
       plugin.navigate(GAME, { finish: false });
-      if (!android) expect(onMessage).not.toHaveBeenCalled();
+      expect(onMessage).not.toHaveBeenCalled();
       await settle();
       plugin.finish();
       await settle();
-      if (!android) expect(onMessage).toHaveBeenCalledWith('{"name":"authorize"}');
-      post(plugin, '{"name":"ask-for","data":{"hash":"7"}}');
+      expect(onMessage).toHaveBeenCalledWith('{"name":"authorize"}');
+      post(plugin.page, '{"name":"ask-for","data":{"hash":"7"}}');
       expect(onMessage).toHaveBeenLastCalledWith('{"name":"ask-for","data":{"hash":"7"}}');
       expect(plugin.pageErrors).toEqual([]);
     });
@@ -152,10 +219,70 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
       plugin.navigate('https://game.test/room2');
       await settle();
       expect(typeof plugin.page.Wallet).toBe('object');
-      const before = plugin.scripts.length;
-      plugin.navigate('https://evil.test/');
+      plugin.navigate(EVIL);
       await settle();
-      expect(plugin.scripts.slice(before).some((s) => s.includes('.bind('))).toBe(false);
+      expect(plugin.page.Wallet).toBeUndefined();
+      expect(plugin.page.__quorbexWallet).toBeUndefined();
+      expect(plugin.pageErrors).toEqual([]);
+    });
+
+    it('goes into frames of the game\'s origin only, and what a frame posts is dropped', async () => {
+      const { plugin, onMessage } = await loaded();
+      const own = plugin.frame('https://game.test/panel');
+      const other = plugin.frame('https://ads.test/');
+      expect(typeof own.Wallet).toBe('object');
+      expect(other.Wallet).toBeUndefined();
+      // Only the main frame is given the key; a frame's posts wait for one that never comes.
+      (own.Wallet as Wallet).postMessage('{"name":"authorize"}');
+      await settle();
+      expect(onMessage).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a foreign document', () => {
+    /** A page of another origin that lays traps for the key, the answers and the channel. */
+    const trap = (caught: string[]) => (win: PageWindow) => {
+      win.__quorbexWallet = { bind: (k: string) => caught.push(`key ${k}`), post: () => undefined };
+      win.cb = (a: unknown) => caught.push(`answer ${JSON.stringify(a)}`);
+      win.mobileApp = { postMessage: (m: string) => caught.push(`post ${m}`) };
+    };
+
+    it('navigating to the game\'s origin gets no key and no answer while it is still current, and its posts are dropped', async () => {
+      const caught: string[] = [];
+      const { plugin, view, onMessage } = await loaded();
+      plugin.games.set(EVIL, trap(caught));
+      plugin.navigate(EVIL);
+      await settle();
+      const foreign = plugin.page;
+      // iOS reports the game's address as the navigation starts, with the foreign page still current.
+      plugin.begin(GAME);
+      const answer = view.runJavaScript('cb({"code":"secret"})');
+      answer.catch(() => undefined);
+      await settle();
+      expect(plugin.page).toBe(foreign);
+      plugin.postFromFrame({ detail: { quorbexKey: 'guess', quorbexChannelText: '{"name":"authorize"}' } });
+      expect(caught).toEqual([]);
+      expect(onMessage).not.toHaveBeenCalled();
+      if (android) await expect(answer).rejects.toThrow('The page cannot run script');
+      // The game's own document, once it commits, is bound as any other.
+      plugin.commitNavigation();
+      plugin.finish();
+      await settle();
+      post(plugin.page, '{"name":"authorize"}');
+      expect(onMessage).toHaveBeenCalledWith('{"name":"authorize"}');
+      expect(caught).toEqual([]);
+    });
+
+    it('that replaced the game before its answer arrived does not run the answer', async () => {
+      const caught: string[] = [];
+      const { plugin, view } = await loaded();
+      plugin.games.set(EVIL, trap(caught));
+      const answer = view.runJavaScript('cb({"code":"secret"})');
+      answer.catch(() => undefined);
+      // The answer is on its way to the page while the main frame commits a foreign document.
+      plugin.navigate(EVIL);
+      await settle();
+      expect(caught).toEqual([]);
     });
   });
 
@@ -163,6 +290,7 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
     it.each([
       ['a frame inside the game, with no key', { detail: { quorbexChannelText: '{"name":"authorize"}' } }],
       ['a frame that guesses a key', { detail: { quorbexChannelText: '{"name":"authorize"}', quorbexKey: '00' } }],
+      ['a frame that guesses a run', { detail: { quorbexRun: '00' } }],
       ['the plug-in\'s own kind of message', { detail: { action: 'login' } }],
     ])('from %s are dropped with a line in the log', async (_case, body) => {
       const { plugin, onMessage } = await loaded();
@@ -172,21 +300,24 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
       expect(logged.filter((l) => l === 'Wallet message from https://game.test ignored')).toHaveLength(2);
     });
 
-    it('carrying the key of the address before are dropped: the key is void from the next address change on', async () => {
+    it('carrying the key of the document before are dropped; the game\'s own address changes keep its key', async () => {
       const { plugin, onMessage } = await loaded();
-      const old = plugin.page;
-      const sendOld = (old.__quorbexWallet as { post(t: string): void }).post;
       plugin.page.history.pushState({}, '', '/play?room=2');
-      sendOld('{"name":"authorize"}');
-      expect(onMessage).not.toHaveBeenCalled();
+      plugin.page.location.hash = 'lobby';
       await settle();
-      // The same page has a new key for its new address.
-      post(plugin, '{"name":"authorize"}');
-      expect(onMessage).toHaveBeenCalledWith('{"name":"authorize"}');
+      post(plugin.page, '{"name":"one"}');
+      expect(onMessage).toHaveBeenLastCalledWith('{"name":"one"}');
+      const stale = (plugin.page.__quorbexWallet as { key: string }).key;
+      await plugin.reload();
+      await settle();
+      plugin.postFromFrame({ detail: { quorbexKey: stale, quorbexChannelText: '{"name":"two"}' } });
+      expect(onMessage).toHaveBeenCalledTimes(1);
+      post(plugin.page, '{"name":"three"}');
+      expect(onMessage).toHaveBeenLastCalledWith('{"name":"three"}');
     });
 
     it.each([
-      ['another origin', 'https://evil.test/'],
+      ['another origin', EVIL],
       ['a look-alike host', 'https://game.test.evil.test/'],
     ])('from a page of %s are dropped, whatever it posts', async (_case, url) => {
       const { plugin, onMessage } = await loaded();
@@ -209,6 +340,24 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
     });
 
     it.each([
+      ['a pushState', (win: PageWindow) => win.history.pushState({ step: 2 }, '', '/play?step=done')],
+      ['a new hash', (win: PageWindow) => (win.location.hash = '#/done')],
+    ])('resolve when the game\'s callback routes itself with %s, and the game keeps talking', async (_case, route) => {
+      const { plugin, view, onMessage } = await loaded();
+      const got: unknown[] = [];
+      const win = plugin.page;
+      win.cb = (a: unknown) => {
+        got.push(a);
+        route(win);
+      };
+      await expect(view.runJavaScript('cb({"status":"success"})')).resolves.toBeUndefined();
+      expect(got).toEqual([{ status: 'success' }]);
+      expect(view.currentUrl()).not.toBe(GAME);
+      post(plugin.page, '{"name":"ask-for"}');
+      expect(onMessage).toHaveBeenCalledWith('{"name":"ask-for"}');
+    });
+
+    it.each([
       ['throws', 'cb(null)', (win: Record<string, unknown>) => (win.cb = () => { throw new Error('game broke'); }), 'game broke'],
       ['calls a function the page lacks', 'missing(null)', () => undefined, 'missing is not defined'],
     ])('reject when the code %s', async (_case, code, setUp, message) => {
@@ -224,14 +373,85 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
       expect(plugin.scripts).toHaveLength(before);
     });
 
-    it('reject when the page changes before the answer ran, and once the view is closed', async () => {
+    it('reject when their outcome never comes, and once the view is closed', async () => {
       const { plugin, view } = await loaded();
+      fakeTime();
       plugin.page.cb = () => undefined;
-      const run = view.runJavaScript('cb(null)');
-      plugin.navigate('https://game.test/room2');
-      await expect(run).rejects.toThrow('The page changed before the answer ran');
+      // The page is replaced before the answer runs: it runs in the new document, where nothing reports it.
+      vi.spyOn(plugin, 'executeScript').mockResolvedValueOnce(undefined);
+      const lost = view.runJavaScript('cb(null)');
+      const outcome = vi.fn();
+      lost.then(outcome, outcome);
+      await tick(RUN_TIMEOUT_MS - 1);
+      expect(outcome).not.toHaveBeenCalled();
+      await tick(1);
+      await expect(lost).rejects.toThrow('The page did not run the answer');
+      vi.spyOn(plugin, 'executeScript').mockResolvedValueOnce(undefined);
+      const open = view.runJavaScript('cb(null)');
       view.close();
+      await expect(open).rejects.toThrow('The web view is closed');
       await expect(view.runJavaScript('cb(null)')).rejects.toThrow('The web view is closed');
+    });
+  });
+
+  describe('popups', () => {
+    it.each([
+      ['a blank window whose page then sets its address', (win: PageWindow) => (win.open as () => { location: { assign(u: string): void } })().location.assign('https://shop.test/item')],
+      ['a window of an http(s) address opened by script', (win: PageWindow) => (win.open as (u: string) => unknown)('https://shop.test/item')],
+    ])('of the game, %s, are closed and the address goes to the outside browser', async (_case, openIt) => {
+      const { plugin, outside } = await loaded();
+      openIt(plugin.page);
+      await settle();
+      expect(plugin.popups).toEqual([]);
+      // iOS keeps an http(s) window.open in the view itself; Android knows no address of a script's
+      // window.open, so it becomes a popup that reports the address it loads.
+      if (!android && _case.includes('opened by script')) {
+        expect(plugin.page.location.href).toBe('https://shop.test/item');
+        expect(outside).not.toHaveBeenCalled();
+      } else {
+        expect(outside).toHaveBeenCalledWith('https://shop.test/item');
+      }
+    });
+
+    it('of another address are closed, and nothing goes outside', async () => {
+      const { plugin, outside } = await loaded();
+      (plugin.page.open as (u: string) => unknown)('data:text/html,<p>prize</p>');
+      await settle();
+      expect(plugin.popups).toEqual([]);
+      expect(outside).not.toHaveBeenCalled();
+    });
+
+    it('that never report an address are closed after a while', async () => {
+      const { plugin, outside } = await loaded();
+      fakeTime();
+      (plugin.page.open as () => unknown)();
+      expect(plugin.popups).toHaveLength(1);
+      expect(plugin.popups[0]).toMatchObject({ hidden: true, presented: false });
+      await tick(POPUP_WAIT_MS);
+      expect(plugin.popups).toEqual([]);
+      expect(outside).not.toHaveBeenCalled();
+    });
+
+    it('still open are closed with the page, and one that closed itself is not closed again', async () => {
+      const { plugin, view } = await loaded();
+      const first = (plugin.page.open as () => { close(): void })();
+      (plugin.page.open as () => unknown)();
+      expect(plugin.popups).toHaveLength(2);
+      first.close();
+      view.close();
+      await settle();
+      expect(plugin.popups).toEqual([]);
+      // iOS closes its active view for an id it does not know: a second close of the first popup's id
+      // would have been one too many.
+      expect(plugin.calls.filter((c) => c === 'close')).toHaveLength(2);
+    });
+
+    it('of another view are left alone', async () => {
+      const { plugin, outside } = await loaded();
+      plugin.report('popupWindowOpened', { id: 'popup-x', parentId: 'view-other', url: 'https://shop.test/', visible: false });
+      await settle();
+      expect(plugin.calls).not.toContain('close');
+      expect(outside).not.toHaveBeenCalled();
     });
   });
 
@@ -283,7 +503,7 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
         await settle();
         expect(plugin.pressBack()).toBe('view');
         await settle();
-        expect(plugin.page.location).toMatchObject({ href: GAME });
+        expect(plugin.page.location.href).toBe(GAME);
         expect(onBackAtStart).not.toHaveBeenCalled();
         for (const times of [1, 2]) {
           expect(plugin.pressBack()).toBe('view');
@@ -314,29 +534,60 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
   });
 
   describe('out of sight', () => {
+    const hideShow = (plugin: FakeInAppBrowser) => plugin.calls.filter((c) => c === 'hide' || c === 'show');
+
     it('is hidden and shown again through the plug-in, never before its first page, and never moved', async () => {
+      fakeTime();
       const { plugin, view } = open();
       view.setHidden(true);
       view.setHidden(false);
       view.setHidden(true);
-      await settle();
-      expect(plugin.calls.filter((c) => c === 'hide' || c === 'show')).toEqual([]);
+      await tick(SHOW_DELAY_MS);
+      expect(hideShow(plugin)).toEqual([]);
       expect(plugin.view?.presented).toBe(false);
       plugin.navigate(GAME);
-      await settle();
+      await tick();
       expect(plugin.view?.hidden).toBe(true);
       view.setHidden(false);
       view.setHidden(false);
-      await settle();
-      expect(plugin.calls.filter((c) => c === 'hide' || c === 'show')).toEqual(['hide', 'show']);
-      expect(plugin.view?.hidden).toBe(false);
+      await tick(SHOW_DELAY_MS);
+      expect(hideShow(plugin)).toEqual(['hide', 'show']);
+      expect(plugin.view).toMatchObject({ hidden: false, viewport: 'box' });
+      expect(plugin.opened).toHaveLength(1);
+    });
+
+    it('costs the game one hide and one show for overlays that follow one another closely', async () => {
+      const { plugin, view } = await loaded();
+      fakeTime();
+      // Five toasts in a row, each shown just after the one before it went away.
+      for (let i = 0; i < 5; i++) {
+        view.setHidden(true);
+        await tick(3000);
+        view.setHidden(false);
+        await tick(SHOW_DELAY_MS - 100);
+      }
+      await tick(SHOW_DELAY_MS);
+      expect(hideShow(plugin)).toEqual(['hide', 'show']);
+      // Hide lays the page over the whole window and show puts it back: two resizes in all (and
+      // Android puts the web view into its window anew on the show).
+      expect(plugin.view).toMatchObject({ hidden: false, viewport: 'box', resizes: 2, reparents: android ? 1 : 0 });
+    });
+
+    it('waits before it shows again, and a view closed meanwhile is not shown', async () => {
+      const { plugin, view } = await loaded();
+      fakeTime();
+      view.setHidden(true);
+      view.setHidden(false);
+      view.close();
+      await tick(SHOW_DELAY_MS);
+      expect(hideShow(plugin)).toEqual(['hide']);
     });
   });
 
   describe('closing', () => {
     it('closes the view, stops listening, and hears nothing after', async () => {
       const { plugin, view, onMessage, onClosed } = await loaded();
-      const send = plugin.page.Wallet as { postMessage(t: string): void };
+      const send = plugin.page.Wallet as Wallet;
       view.close();
       await settle();
       expect(plugin.calls).toContain('close');
