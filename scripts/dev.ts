@@ -1,17 +1,24 @@
 // Starts the stand-in server on a free port and Vite's dev server proxying the API to it.
+import type { AddressInfo } from 'node:net';
 import { createServer } from 'vite';
 import { startServer } from '../server/app';
 
 const port = Number(process.env.PORT ?? 5173);
 const api = await startServer({ port: 0 });
 process.env.QUORBEX_API_TARGET = api.url;
-process.env.VITE_WEB_HOST ??= 'self';
+// Unset or empty: the app's own origin, as the end-to-end tests build it.
+if (!process.env.VITE_WEB_HOST) process.env.VITE_WEB_HOST = 'self';
 const vite = await createServer({ server: { port, host: '127.0.0.1' } });
 await vite.listen();
-const app = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
+// Vite takes the next free port when this one is taken, so the app's origin is known only now.
+const app = `http://127.0.0.1:${(vite.httpServer?.address() as AddressInfo).port}`;
+// The Steam pages return to the web host the app was built with, which it watches for: with
+// `self`, the app's own origin (where the stand-in is reached through Vite), not the stand-in's.
+const webHost = process.env.VITE_WEB_HOST;
+api.setWebHost(webHost === 'self' ? app : webHost);
 
 console.log(`
-QUORBEX Wallet is running at ${app}  (open it at phone size, e.g. 375 x 812)
+QUORBEX Wallet is running at ${app}/  (open it at phone size, e.g. 375 x 812)
 stand-in server: ${api.url}
 
 Demo accounts (e-mail / password):

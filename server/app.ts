@@ -29,6 +29,8 @@ export interface StartOptions {
 export interface RunningServer {
   url: string;
   port: number;
+  /** Points the Steam pages' return at another origin: a dev server's, known only once it listens. */
+  setWebHost(host: string): void;
   close(): Promise<void>;
 }
 
@@ -104,6 +106,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   return {
     url,
     port,
+    setWebHost: (webHost) => {
+      config.webHost = withScheme(webHost);
+    },
     close: () =>
       new Promise<void>((done, fail) => {
         server.closeAllConnections();
