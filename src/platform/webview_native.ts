@@ -382,8 +382,9 @@ export function createNativeWebView(
       // one whenever the dialog reports no insets or is hidden); on iOS the page ends above the home indicator.
       enabledSafeTopMargin: false,
       ...(android ? {} : { enabledSafeBottomMargin: true }),
-      // A target=_blank or window.open of an http(s) address stays in the view; anything else becomes
-      // a hidden popup, which is closed at once (and its address handed to the outside browser).
+      // A target=_blank link to an http(s) address loads in the view itself, and so does any window.open
+      // of one on iOS (Android knows only a tapped link's address); any other new window becomes a
+      // hidden popup, closed once it names its address, an http(s) one going to the outside browser.
       openBlankTargetInWebView: true,
       hiddenPopupWindow: true,
       // Both match a host name exactly (or a "*." pattern), whatever the scheme and port.
