@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
@@ -170,5 +171,76 @@ describe('the screen stack', () => {
     }
     expect(screen.queryByTestId('overlay')).toBeNull();
     expect(drawn).toEqual([Number(screen.getByTestId('handle').textContent)]);
+  });
+});
+
+describe('a push of the page that is still coming in', () => {
+  function Screen(_props: { label: string; record?: unknown; onDone?: () => void }) {
+    return null;
+  }
+  const screenPage = (label: string, extra: { record?: unknown; onDone?: () => void } = {}, name?: string): RouteConfig => ({
+    kind: 'page',
+    element: <Screen label={label} {...extra} />,
+    transition: 'slide',
+    durationMs: 330,
+    name,
+  });
+  const dialog = (): RouteConfig => ({ ...modal('dialog'), element: <Screen label="dialog" /> });
+  const labels = () => appNavigator.stack.map((r) => (isValidElement<{ label: string }>(r.config.element) ? r.config.element.props.label : '?'));
+  const push = (config: RouteConfig) => void appNavigator.push(config);
+  /** Puts every route on the page, as the view does: their opening transitions start. */
+  const draw = () => appNavigator.getSnapshot().forEach((r) => appNavigator.markDrawn(r.id));
+  const settle = () => {
+    draw();
+    vi.advanceTimersByTime(330);
+  };
+  // A row's record, made anew for each push: equal, but not the same object.
+  const mines = () => ({ game_id: 7, name: 'Mines', tags: ['cards'] });
+
+  beforeEach(() => {
+    appNavigator.registerNamedRoutes({ '/tab': (args) => screenPage(`tab ${JSON.stringify(args)}`) });
+    push(screenPage('home', {}, '/'));
+    settle();
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['the same page while it slides in', () => (push(screenPage('send')), draw(), push(screenPage('send'))), ['home', 'send']],
+    ['the same page while its code or its drawing is on the way', () => (push(screenPage('send')), push(screenPage('send'))), ['home', 'send']],
+    ['the same page once it has come in', () => (push(screenPage('send')), settle(), push(screenPage('send'))), ['home', 'send', 'send']],
+    ['the same page under a loading overlay it started', () => (push(screenPage('book')), draw(), push(modal('overlay')), push(screenPage('book'))), ['home', 'book', 'overlay']],
+    ['the same page after Back closed the first', () => (push(screenPage('send')), draw(), appNavigator.pop(), push(screenPage('send'))), ['home', 'send']],
+    ['another page right after', () => (push(screenPage('send')), draw(), push(screenPage('book'))), ['home', 'send', 'book']],
+    ['the same component for an equal record', () => (push(screenPage('game', { record: mines() })), push(screenPage('game', { record: mines() }))), ['home', 'game']],
+    ['the same component for another record', () => (push(screenPage('game', { record: mines() })), push(screenPage('game', { record: { ...mines(), game_id: 8 } }))), ['home', 'game', 'game']],
+    ['the same component with a callback made anew', () => (push(screenPage('pick', { onDone: () => 1 })), push(screenPage('pick', { onDone: () => 1 }))), ['home', 'pick', 'pick']],
+    ['the same element under another name', () => (push(screenPage('login', {}, '/login')), push(screenPage('login'))), ['home', 'login', 'login']],
+    ['a named page with equal arguments', () => (appNavigator.pushNamed('/tab', { initialTab: 1 }), appNavigator.pushNamed('/tab', { initialTab: 1 })), ['home', 'tab {"initialTab":1}']],
+    ['a named page with other arguments', () => (appNavigator.pushNamed('/tab', { initialTab: 1 }), appNavigator.pushNamed('/tab', { initialTab: 2 })), ['home', 'tab {"initialTab":1}', 'tab {"initialTab":2}']],
+    ['a dialog twice', () => (push(dialog()), push(dialog())), ['home', 'dialog', 'dialog']],
+  ])('%s', (_case, steps, stack) => {
+    steps();
+    expect(labels()).toEqual(stack);
+  });
+
+  it.each([
+    ['in place of the top', () => void appNavigator.pushReplacement(screenPage('send'), 'replaced'), 'replaced'],
+    ['removing the routes above the start', () => void appNavigator.pushAndRemoveUntil(screenPage('send'), '/'), undefined],
+  ])('the same page pushed %s while the first comes in takes the first one\'s place', async (_case, replace, answer) => {
+    const first = appNavigator.push(screenPage('send'));
+    const id = appNavigator.top!.id;
+    replace();
+    await expect(first).resolves.toBe(answer);
+    expect(labels()).toEqual(['home', 'send']);
+    expect(appNavigator.top!.id).not.toBe(id);
+  });
+
+  it('the push not taken hears at once that nothing answered; the first pusher gets the answer', async () => {
+    const first = appNavigator.push(screenPage('send'));
+    const second = appNavigator.push(screenPage('send'));
+    await expect(second).resolves.toBeUndefined();
+    settle();
+    appNavigator.pop('sent');
+    await expect(first).resolves.toBe('sent');
+    expect(labels()).toEqual(['home']);
   });
 });

@@ -1,5 +1,6 @@
 // The app's one screen stack of pages and modals: push, pop, named routes, Back and the drawing marks.
 import { isValidElement, type ReactNode } from 'react';
+import { sameScreen } from './sameScreen';
 import type { BackDecision, LoadableScreen, Route, RouteConfig } from './types';
 
 type BackHandler = () => BackDecision | Promise<BackDecision>;
@@ -61,7 +62,18 @@ export class Navigator {
     this.named = new Map(Object.entries(table));
   }
 
+  /**
+   * Pushes `config` on top, unless the newest page is the same screen and still coming in: the
+   * second tap of a double tap on a row lands beside a screen still sliding in, and one Back would
+   * then leave the user on the same screen. That pusher hears at once that nothing answered, as
+   * from a route removed without an answer. Replacing pushes always push.
+   */
   push<T = unknown>(config: RouteConfig): Promise<T | undefined> {
+    if (this.comingIn(config)) return Promise.resolve(undefined);
+    return this.add<T>(config);
+  }
+
+  private add<T>(config: RouteConfig): Promise<T | undefined> {
     const route = this.create(config);
     this.routes.push(route);
     this.changed();
@@ -75,7 +87,7 @@ export class Navigator {
   /** Pushes `config` in place of the top route, which closes with `result`. */
   pushReplacement<T = unknown>(config: RouteConfig, result?: unknown): Promise<T | undefined> {
     const top = this.top as Internal | undefined;
-    const promise = this.push<T>(config);
+    const promise = this.add<T>(config);
     if (top) this.finish(top, result, false);
     return promise;
   }
@@ -91,7 +103,7 @@ export class Navigator {
       }
     }
     const doomed = live.slice(keep + 1);
-    const promise = this.push<T>(config);
+    const promise = this.add<T>(config);
     for (const r of doomed) this.finish(r, undefined, false);
     return promise;
   }
@@ -220,6 +232,13 @@ export class Navigator {
     if (!this.routes.includes(route)) return;
     route.entered = true;
     this.changed();
+  }
+
+  /** Whether the newest page of the stack shows the screen `config` asks for and has not finished coming in. */
+  private comingIn(config: RouteConfig): boolean {
+    const pages = this.stack.filter((r) => r.config.kind === 'page');
+    const newest = pages[pages.length - 1];
+    return newest !== undefined && !newest.entered && sameScreen(newest.config, config);
   }
 
   /** Whether some route is on the stack but not on the page yet. */
