@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { signIn } from './helpers';
+import { expectTextInside } from './text.helpers';
 
 async function home(page: Page): Promise<void> {
   await openApp(page, { lang: 'en' });
@@ -49,3 +50,22 @@ test('a history filter sent offline shows the failed state instead of movements 
   expect(kinds.length).toBeGreaterThan(0);
   expect(kinds.filter((k) => k !== 'Sent')).toEqual([]);
 });
+
+const digits = (zeros: number) => `1${'0'.repeat(zeros)}`;
+
+for (const [kind, fields, count, value] of [
+  ['huge numbers', { equip_count: 1e21, total_price: 1e308 }, `${digits(21)} pcs`, `$ ${digits(308)}.00`],
+  ['decimal numbers as text', { equip_count: '12', total_price: '1234.5' }, '12 pcs', '$ 1234.50'],
+  ['values that are no numbers', { equip_count: 'many', total_price: 'NaN' }, '-', '-'],
+  ['no values', { equip_count: null, total_price: null }, '-', '-'],
+] as const) {
+  test(`the wallet summary of ${kind} shows ${count} and ${value.slice(0, 12)}, inside the header`, async ({ page, standIn }) => {
+    await standIn.call('odd-answer', { path: 'user/wallet', fields });
+    await home(page);
+    await expect(page.getByTestId('equip-count')).toHaveText(count);
+    await expect(page.getByTestId('total-price')).toHaveText(value);
+    // Long digits wrap inside the header rather than running off the screen.
+    await expectTextInside(page.locator('.repertory-head'));
+    await page.screenshot({ path: `.tmp/shots/wallet-${kind.replace(/ /g, '-')}.png` });
+  });
+}

@@ -3,6 +3,7 @@ import { expect, test, type StandIn } from './fixtures';
 import { gameAnswers, gameReady, toast, webViewFrame } from './helpers';
 import { expectHeld, swipeSideways } from './lists.helpers';
 import { ACCOUNTS, signInAs } from './transfer.helpers';
+import { expectTextInside } from './text.helpers';
 
 const received = (page: Page) => page.locator('.receive');
 const receivedCards = (page: Page) => received(page).getByTestId('offer-card');
@@ -98,6 +99,9 @@ test('huge numbers show in full digits on the cards, the pending count and the d
   await expect(card.locator('.zb-price')).toHaveText(`$${digits('1', 308)}`);
   await expect(card.locator('.zb-times')).toHaveText(digits('1', 21));
   expect(await received(page).innerText()).not.toMatch(/e\+|NaN/);
+  // The digits wrap inside the card, and the item's name keeps its place beside its price.
+  await expectTextInside(card);
+  expect((await card.locator('.zb-name').boundingBox())!.width).toBeGreaterThan(60);
   await page.screenshot({ path: '.tmp/shots/offers-huge.png' });
 
   await card.locator('.offer-card-sums').click();
@@ -105,6 +109,26 @@ test('huge numbers show in full digits on the cards, the pending count and the d
   await expect(details.getByTestId('totals-count')).toHaveText(`${digits('1', 21)}pcs`);
   await expect(details.getByTestId('totals-value')).toHaveText(`$${digits('1', 308)}.00`);
   expect(await details.innerText()).not.toMatch(/e\+|NaN/);
+  await expectTextInside(details.locator('.dealdetails-card'));
+});
+
+test('an offer card and its detail screen whose counts and value are text show what can be worked out, and "-" for the rest', async ({ page, standIn }) => {
+  const rows = [
+    offerRecord({ trade_with: 'textnums', total_num: '3', num: '3', all_price: '12.5' }),
+    offerRecord({ trade_with: 'nonums', total_num: 'many', num: 'many', all_price: 'NaN' }),
+  ];
+  await standIn.call('odd-answer', { path: 'user/orders', rows });
+  await openOffers(page);
+  const card = (name: string) => receivedCards(page).filter({ hasText: name });
+  await expect(card('textnums').locator('.offer-card-sums')).toHaveText('Items3pcsTotal value$12.50');
+  await expect(card('nonums').locator('.offer-card-sums')).toHaveText('Items-Total value-');
+  await expect(card('nonums').getByTestId('case-line')).toHaveText('sent you - items');
+  expect(await received(page).innerText()).not.toMatch(/NaN|Infinity/);
+
+  await card('nonums').locator('.offer-card-sums').click();
+  const details = page.locator('.dealdetails');
+  await expect(details.getByTestId('totals-count')).toHaveText('-');
+  await expect(details.getByTestId('totals-value')).toHaveText('-');
 });
 
 test('a double tap on Accept accepts one offer: the next one, moved under the finger, takes no tap until the rows are still', async ({ page, standIn }) => {
@@ -217,5 +241,9 @@ test('the deal sheet of huge numbers with a deadline beyond the range of dates s
   await expect(sheet.locator('.deals-deadline')).toHaveText(`${digits('1', 20)} deadline`);
   await expect(sheet.locator('.deals-item-name')).toHaveText(`Axe (LV${digits('1', 300)})`);
   await expect(sheet.getByText(`X ${digits('1', 21)}`)).toBeVisible();
-  expect(await sheet.innerText()).not.toMatch(/e\+|NaN/);
+  expect(await sheet.innerText()).not.toMatch(/e\+|NaN|Infinity/);
+  // The value passes the range of numbers: it cannot be worked out. The count can.
+  await expect(sheet.locator('.deals-total')).toHaveText(`Items  ${digits('1', 21)}pcsTotal value  -`);
+  await expectTextInside(sheet);
+  await page.screenshot({ path: '.tmp/shots/deal-sheet-huge.png' });
 });

@@ -1,4 +1,4 @@
-import { fixedNumber, plainNumber } from './number_format';
+import { countText, dollarText, fixedNumber, plainNumber, readNumber } from './number_format';
 
 describe('plainNumber', () => {
   it.each([
@@ -33,5 +33,42 @@ describe('fixedNumber', () => {
     [1e-7, 2, '0.00'],
   ])('%s to %i places is %s', (n, places, text) => {
     expect(fixedNumber(n, places)).toBe(text);
+  });
+});
+
+describe('a number as the server sent it', () => {
+  // The value, what it reads as, and how it shows as a count (unit "pcs") and as dollars.
+  it.each([
+    [12.5, 12.5, '12.5pcs', '$12.50'],
+    [0, 0, '0pcs', '$0.00'],
+    [-3, -3, '-3pcs', '$-3.00'],
+    ['1234.5', 1234.5, '1234.5pcs', '$1234.50'],
+    [' 7 ', 7, '7pcs', '$7.00'],
+    ['.5', 0.5, '0.5pcs', '$0.50'],
+    ['1e21', 1e21, `1${'0'.repeat(21)}pcs`, `$1${'0'.repeat(21)}.00`],
+    [1e308, 1e308, `1${'0'.repeat(308)}pcs`, `$1${'0'.repeat(308)}.00`],
+    // Beyond the range of numbers, or no decimal number at all: nothing can be worked out.
+    ['1e400', null, '-', '-'],
+    [Infinity, null, '-', '-'],
+    [NaN, null, '-', '-'],
+    ['NaN', null, '-', '-'],
+    ['Infinity', null, '-', '-'],
+    ['0x1f', null, '-', '-'],
+    ['12,50', null, '-', '-'],
+    ['abc', null, '-', '-'],
+    ['', null, '-', '-'],
+    [null, null, '-', '-'],
+    [undefined, null, '-', '-'],
+    [true, null, '-', '-'],
+    [[3], null, '-', '-'],
+  ])('%j reads as %s: %s, %s', (value, n, count, dollars) => {
+    expect(readNumber(value)).toBe(n);
+    expect(countText(value, 'pcs')).toBe(count);
+    expect(dollarText(value)).toBe(dollars);
+  });
+
+  it('puts the gap between the dollar sign and the digits', () => {
+    expect(dollarText(1234.5, ' ')).toBe('$ 1234.50');
+    expect(dollarText('x', ' ')).toBe('-');
   });
 });

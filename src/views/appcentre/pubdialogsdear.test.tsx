@@ -49,6 +49,15 @@ describe('the deal sheet', () => {
     expect(document.querySelector('.deals-total')?.textContent).toBe('Items  5pcsTotal value  $33.00');
   });
 
+  it.each([
+    // The value alone passes the range of numbers: the count still sums.
+    ['a huge count at a huge price', `Items  1${'0'.repeat(21)}pcsTotal value  -`, [item({ number: 1e21, priceCny: 1e308 })]],
+    ['two counts that together pass the range', 'Items  -Total value  $0.00', [item({ number: 1e308, priceCny: 0 }), item({ number: 1e308, priceCny: 0 })]],
+  ])('%s totals "%s": what cannot be worked out shows "-"', (_case, totals, data) => {
+    draw(data, 'en');
+    expect(document.querySelector('.deals-total')?.textContent).toBe(totals);
+  });
+
   it('an empty deal totals 0 pcs and $0.00', () => {
     draw([], 'en');
     expect(document.querySelector('.deals-total')?.textContent).toBe('Items  0pcsTotal value  $0.00');

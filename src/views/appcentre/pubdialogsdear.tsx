@@ -1,6 +1,6 @@
 // The sheet in which the user confirms or refuses a deal of items that a web app asked for.
 import { formatDateOr } from '../../common/utils/data_format_base';
-import { fixedNumber, plainNumber } from '../../common/utils/number_format';
+import { countText, dollarText, fixedNumber, plainNumber } from '../../common/utils/number_format';
 import { QUALITY_COLORS, getqualitytext } from '../../common/utils/utils';
 import { useUserInfo } from '../../common/providermodel/userinfobasic';
 import { useTranslations } from '../../locale/translations';
@@ -71,6 +71,7 @@ export function ItemInfo({ data }: { data: JewelryData }) {
 
 export function Total({ data }: { data: readonly JewelryData[] }) {
   const t = useTranslations();
+  // Sums of huge counts and prices can pass the range of numbers: they show as "-", never Infinity.
   const count = data.reduce((sum, d) => sum + d.number, 0);
   const value = data.reduce((sum, d) => sum + d.number * d.priceCny, 0);
   const getInfo = (label: string, shown: string) => (
@@ -82,9 +83,9 @@ export function Total({ data }: { data: readonly JewelryData[] }) {
   );
   return (
     <div className="deals-total">
-      {getInfo(t.text('repertorytitlisttext1'), `${plainNumber(count)}${t.text('jian')}`)}
+      {getInfo(t.text('repertorytitlisttext1'), countText(count, t.text('jian')))}
       <span className="deals-total-rule" aria-hidden="true" />
-      {getInfo(t.text('repertorytitlisttext2'), `$${fixedNumber(value, 2)}`)}
+      {getInfo(t.text('repertorytitlisttext2'), dollarText(value))}
     </div>
   );
 }

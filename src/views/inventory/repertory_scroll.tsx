@@ -18,7 +18,8 @@ import { MyRepertory } from './my-repertory';
 import { DEFAULT_HISTORY_FILTER, RepertoryHistory } from './repertory-history';
 import { LazyDemand, LazyPresentation } from '../lazyScreens';
 import { scan } from '../send/scan';
-import { formatTotal, useWallet } from './wallet';
+import { useWallet } from './wallet';
+import { NO_NUMBER, countText, dollarText } from '../../common/utils/number_format';
 import './repertory_scroll.css';
 
 
@@ -32,6 +33,8 @@ export function RepertoryScroll({ initialTab = 0 }: { initialTab?: number }) {
   const context = useScreenContext();
   const alive = useAlive();
   const { equipCount, totalPrice } = useWallet();
+  // A count that cannot be worked out shows as "-" alone, without the unit.
+  const count = countText(equipCount);
   const [showAmounts, setShowAmounts] = useState(true);
   const [tabIndex, setTabIndex] = useState(initialTab === 1 ? 1 : 0);
   // The history loads when its sub-tab is first shown, then stays as it is.
@@ -105,20 +108,22 @@ export function RepertoryScroll({ initialTab = 0 }: { initialTab?: number }) {
           <div>
             <span className="repertory-label">{t.text('repertorytitlisttext1')}</span>
             <span className="repertory-count" data-testid="equip-count">
-              {showAmounts ? (
+              {!showAmounts ? (
+                '***'
+              ) : count === NO_NUMBER ? (
+                NO_NUMBER
+              ) : (
                 <>
-                  {`${String(equipCount)} `}
+                  {`${count} `}
                   <small>{t.text('jian')}</small>
                 </>
-              ) : (
-                '***'
               )}
             </span>
           </div>
           <div className="repertory-right">
             <span className="repertory-label">{t.text('repertorytitlisttext2')}</span>
             <span className="repertory-count" data-testid="total-price">
-              {showAmounts ? formatTotal(totalPrice) : '******'}
+              {showAmounts ? dollarText(totalPrice, ' ') : '******'}
             </span>
           </div>
         </div>

@@ -4,12 +4,6 @@ import { HttpUtil } from '../../common/http/httpUtil';
 import { eventBus } from '../../common/utils/eventBus';
 import { MyShuaxinrepertoryEvent } from '../../common/utils/events';
 
-/** "$ 1234.50": two decimals, no grouping; a value that is no decimal number shows as 0. */
-export function formatTotal(total: unknown): string {
-  const n = typeof total === 'number' ? total : typeof total === 'string' && total.trim() !== '' ? Number(total) : NaN;
-  return `$ ${(Number.isFinite(n) ? n : 0).toFixed(2)}`;
-}
-
 /** The wallet summary, reloaded whenever a list is pulled down; the latest request's answer wins. */
 export function useWallet(): { equipCount: unknown; totalPrice: unknown } {
   const [wallet, setWallet] = useState<{ equipCount: unknown; totalPrice: unknown }>({ equipCount: 0, totalPrice: '0' });
@@ -23,7 +17,8 @@ export function useWallet(): { equipCount: unknown; totalPrice: unknown } {
         data: { isnotloading: 'isnotloading' },
       });
       if (res.code !== 0 || !res.data || mine !== generation.current || !mounted.current) return;
-      setWallet({ equipCount: res.data.equip_count ?? 0, totalPrice: res.data.total_price ?? '0' });
+      // A missing field is not a zero: it shows as a number that cannot be worked out.
+      setWallet({ equipCount: res.data.equip_count, totalPrice: res.data.total_price });
     } catch {
       // The REST client has shown the failure; the summary keeps its last values.
     }

@@ -194,6 +194,26 @@ describe('what a card shows', () => {
     expect(flat(card.querySelector('[data-testid="case-line"]'))).toBe(`sent you 1${'0'.repeat(21)} items`);
   });
 
+  // Counts and values as text: a decimal text is a number; anything else, or a value beyond the
+  // range of numbers, cannot be worked out and shows "-" alone, never NaN or Infinity.
+  it.each([
+    [{ total_num: '3', all_price: '12.5' }, 'Items3pcsTotal value$12.50', 'sent you 3 items'],
+    [{ total_num: 'many', all_price: 'NaN' }, 'Items-Total value-', 'sent you - items'],
+    [{ total_num: '1e400', all_price: 'Infinity' }, 'Items-Total value-', 'sent you - items'],
+    [{ total_num: undefined, all_price: '12,50' }, 'Items-Total value-', 'sent you - items'],
+  ])('a card of %o shows "%s" and "%s"', (changes, sums, line) => {
+    const card = showCard('AwaitItem0', changes as unknown as Partial<Order>);
+    expect(flat(card.querySelector('.offer-card-sums'))).toBe(sums);
+    expect(flat(card.querySelector('[data-testid="case-line"]'))).toBe(line);
+  });
+
+  it('the detail screen shows its totals by the same rule', async () => {
+    await userEvent.click(within(showCard('AwaitItem0', { num: 'x' as unknown as number, all_price: 'NaN' as unknown as number })).getByText('Total value'));
+    const details = await detailsScreen();
+    expect(flat(within(details).getByTestId('totals-count'))).toBe('-');
+    expect(flat(within(details).getByTestId('totals-value'))).toBe('-');
+  });
+
   it('an offer without items unfolds to nothing', async () => {
     const card = showCard('AwaitItem0', { son: undefined });
     await userEvent.click(within(card).getByRole('button', { name: 'Details' }));

@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { useKeptState } from '../../public/keptState';
 import { orderItems, type Order } from '../../common/data_model/order';
 import { useTranslations } from '../../locale/translations';
-import { CaseLine, OfferButtons, StatusTag, TradeAvatar, allPriceText, cardTimeLine, showsSendLabel } from './orderparts';
+import { CaseLine, OfferButtons, StatusTag, TradeAvatar, cardTimeLine, showsSendLabel } from './orderparts';
 import { Item1 } from '../../public/zbitems/item1';
 import { textOf } from '../../common/utils/utils';
+import { countText, dollarText } from '../../common/utils/number_format';
 import './offercard.css';
 
 export interface OfferCardProps {
@@ -37,13 +38,10 @@ export function OfferCard({ order, launchedStyle, buttonGap, open }: OfferCardPr
       <div className="offer-card-totals">
         <span className="offer-card-sums">
           <span>{t.text('repertorytitlisttext1')}</span>
-          <b>
-            {textOf(order.total_num)}
-            {t.text('jian')}
-          </b>
+          <b>{countText(order.total_num, t.text('jian'))}</b>
           <span className="offer-card-gap" />
           <span>{t.text('repertorytitlisttext2')}</span>
-          <b>{allPriceText(order.all_price)}</b>
+          <b>{dollarText(order.all_price)}</b>
         </span>
         <button
           type="button"

@@ -4,9 +4,10 @@ import { orderItems, type Order } from '../../common/data_model/order';
 import { useTranslations } from '../../locale/translations';
 import { asset } from '../../public/asset';
 import { BlackHeader } from '../../public/black_header';
-import { CaseLine, OfferButtons, StatusTag, TradeAvatar, allPriceText, cardTimeLine, isPending, showsSendLabel } from './orderparts';
+import { CaseLine, OfferButtons, StatusTag, TradeAvatar, cardTimeLine, isPending, showsSendLabel } from './orderparts';
 import { OfferRowsSettled, restedSinceLastChange } from './orderstatus';
 import { textOf } from '../../common/utils/utils';
+import { countText, dollarText } from '../../common/utils/number_format';
 import type { ItemRecord } from '../../public/zbitems/itemparts';
 import './offerdetails.css';
 
@@ -77,15 +78,12 @@ export function OfferDetails({ order, variant }: { order: Order; variant: Detail
           <div className="dealdetails-totals">
             <span>
               {t.text('repertorytitlisttext1')}
-              <b data-testid="totals-count">
-                {textOf(order.num)}
-                {t.text('jian')}
-              </b>
+              <b data-testid="totals-count">{countText(order.num, t.text('jian'))}</b>
             </span>
             <span className="dealdetails-divider" />
             <span>
               {t.text('repertorytitlisttext2')}
-              <b data-testid="totals-value">{allPriceText(order.all_price)}</b>
+              <b data-testid="totals-value">{dollarText(order.all_price)}</b>
             </span>
           </div>
           <div className="dealdetails-foot">

@@ -1,7 +1,7 @@
 /** Pieces every offer view draws alike: avatar, case line, status tag, time line, totals, buttons. */
 import type { ReactNode } from 'react';
 import type { Order } from '../../common/data_model/order';
-import { fixedNumber } from '../../common/utils/number_format';
+import { countText } from '../../common/utils/number_format';
 import { useTranslations } from '../../locale/translations';
 import { asset } from '../../public/asset';
 import { useOrderStatus } from './orderstatus';
@@ -16,12 +16,6 @@ const TAGS: Record<number, { key: string; className: string }> = {
 
 export function isPending(order: Order): boolean {
   return order.status === 0;
-}
-
-/** "$" and the value with two decimals; a value that is no number shows as it came. */
-export function allPriceText(value: unknown): string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return `$${Number.isFinite(n) ? fixedNumber(n, 2) : textOf(value)}`;
 }
 
 /** The time line of a list card: the deadline while the offer waits, else the time of its last change. */
@@ -65,7 +59,7 @@ export function CaseLine({ order, launchedStyle, count }: { order: Order; launch
   const t = useTranslations();
   const escrow = order.is_escrow === 1;
   const received = order.type === 1;
-  const n = ` ${textOf(count)} `;
+  const n = ` ${countText(count)} `;
   const highlight = <span className="offer-escrow">{t.text('awaititem2')}</span>;
   let parts: ReactNode;
   if (escrow && received) {
@@ -88,7 +82,7 @@ export function CaseLine({ order, launchedStyle, count }: { order: Order; launch
   } else if (launchedStyle) {
     parts = (
       <>
-        {`${textOf(count)} `}
+        {`${countText(count)} `}
         {t.text('awaititem4')}
       </>
     );

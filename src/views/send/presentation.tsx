@@ -19,6 +19,7 @@ import { AddressBook } from './moneyaddress/addressbook';
 import { NewsAddress } from './moneyaddress/newsaddress';
 import { MyzbList, MyzbListEvent } from './myzblist';
 import { gettotalinfo, withCount, withRecord, type ItemCountMap, type Totals } from './sendcounts';
+import { NO_NUMBER, readNumber } from '../../common/utils/number_format';
 import { SurePresent } from './surepresent';
 import './presentation.css';
 
@@ -99,7 +100,8 @@ export function Presentation({ recipient: addressInfo }: { recipient?: Record<st
       eventBus.on(MyselectzbitemEvent, (e) => {
         const [typeNo] = Object.keys(e.counts);
         if (typeNo === undefined) return;
-        prices.current.set(typeNo, Number(e.prices[typeNo]));
+        // A price that is no number makes the sum one that cannot be worked out.
+        prices.current.set(typeNo, readNumber(e.prices[typeNo]) ?? NaN);
         const next = withCount(countsRef.current, typeNo, e.counts[typeNo]);
         countsRef.current = next;
         setCounts(next);
@@ -191,7 +193,7 @@ export function Presentation({ recipient: addressInfo }: { recipient?: Record<st
                 {t.text('jian')}
               </em>
               <span className="presentation-gap">{t.text('repertorytitlisttext2')}</span>
-              <em data-testid="total-price">${totals ? totals.totalprice : '0'}</em>
+              <em data-testid="total-price">{totals?.totalprice === NO_NUMBER ? NO_NUMBER : `$${totals ? totals.totalprice : '0'}`}</em>
             </p>
             <button type="button" className={`presentation-next${ready ? ' presentation-next-on' : ''}`} aria-disabled={!ready} onClick={next}>
               {t.text('dealorigination')}

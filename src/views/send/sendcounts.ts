@@ -1,5 +1,6 @@
 // The counts chosen on the send page, and the `items` field they become.
 import type { JsonMap } from '../../common/utils/events';
+import { NO_NUMBER, fixedNumber } from '../../common/utils/number_format';
 
 /** `type_no` to the count chosen for it; never holds 0. A Map keeps the order items were counted in. */
 export type ItemCountMap = ReadonlyMap<string, number>;
@@ -9,11 +10,17 @@ export interface Totals {
   totalprice: string;
 }
 
-/** Two decimals, a tie rounding up, without the float noise that turns 1.005 into 1.00. */
+/**
+ * Two decimals, a tie rounding up, without the float noise that turns 1.005 into 1.00; "-" for a
+ * sum that cannot be worked out (a price that is no number, or beyond the range of numbers).
+ */
 export function fixed2(x: number): string {
+  if (!Number.isFinite(x)) return NO_NUMBER;
   const micro = Math.round(x * 1e6);
+  // So large that a millionth of it passes the range: it holds no cents to round.
+  if (!Number.isFinite(micro)) return fixedNumber(x, 2);
   const cents = Math.floor((micro + 5000) / 10000);
-  return (cents / 100).toFixed(2);
+  return fixedNumber(cents / 100, 2);
 }
 
 export function gettotalinfo(counts: ItemCountMap, prices: ReadonlyMap<string, number>): Totals {
