@@ -52,3 +52,22 @@ test('the address book is listed, searched, added to, edited and pruned', async 
   await expect(toast(page).filter({ hasText: 'Address deleted' })).toBeVisible();
   await expect(names(page)).toHaveText(['secure', 'Friend']);
 });
+
+for (const id of ['.', '..']) {
+  test(`an entry whose id is ${JSON.stringify(id)} is neither saved nor deleted, and the page says so`, async ({ page, standIn }) => {
+    await standIn.call('odd-answer', { path: 'app/address', rows: [{ id, name: 'Odd entry', address: ACCOUNTS.friend.address, description: '', avatar: '' }] });
+    await signInAs(page, 'demo');
+    await page.locator('.tabnav-bar').getByRole('tab', { name: 'Mine' }).click();
+    await page.getByRole('button', { name: 'Address book' }).click();
+    await list(page).locator('.addressitem', { hasText: 'Odd entry' }).getByRole('button', { name: 'Edit address' }).click();
+    const before = (await standIn.call<{ method: string }[]>('requests')).length;
+    await form(page).getByRole('button', { name: 'Delete address' }).click();
+    // Resolved as steps of the path, the id would name the book itself or another endpoint.
+    await expect(toast(page).filter({ hasText: 'This entry cannot be changed or deleted: its number cannot be sent to the service.' })).toBeVisible();
+    await form(page).getByRole('button', { name: 'Save', exact: true }).click();
+    const after = (await standIn.call<{ method: string }[]>('requests')).slice(before);
+    expect(after.filter((r) => r.method !== 'GET')).toEqual([]);
+    await expect(form(page)).toBeVisible();
+    await expect(form(page).getByPlaceholder('Name')).toHaveValue('Odd entry');
+  });
+}

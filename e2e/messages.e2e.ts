@@ -84,9 +84,23 @@ test('a pull-down reloads the messages and the unread counts; a failed page is a
   expect(pages.slice(-2)).toEqual(['2', '2']);
 });
 
+for (const hash of ['.', '..']) {
+  test(`a trade message whose hash is ${JSON.stringify(hash)} asks for nothing and says the offer cannot be opened`, async ({ page, standIn }) => {
+    await standIn.call('odd-answer', { path: 'message/trade', rows: [{ is_read: 1, created_at: '2026-01-01 10:00:00', logs: 'An odd hash', hash }] });
+    await openMine(page, 'demo');
+    await minePage(page).getByRole('button', { name: 'Messages' }).click();
+    const before = (await standIn.call<{ path: string }[]>('requests')).length;
+    await centre(page).locator('.msgcard', { hasText: 'An odd hash' }).click();
+    // Resolved as steps of the path, or read as "%2E" when encoded twice, it would name another offer.
+    await expect(toast(page).filter({ hasText: 'This offer cannot be opened or changed: its number cannot be sent to the service.' })).toBeVisible();
+    const after = (await standIn.call<{ method: string; path: string }[]>('requests')).slice(before);
+    expect(after.filter((r) => !r.path.startsWith('message/') && r.path !== 'user/info').map((r) => r.path)).toEqual([]);
+    await expect(centre(page)).toBeVisible();
+  });
+}
+
 for (const [hash, asked] of [
-  ['.', 'orders/%2E'],
-  ['..', 'orders/%2E%2E'],
+  ['%2E%2E', 'orders/%2E%2E'],
   ['0x\uDC00', 'orders/0x\uFFFD'],
 ] as const) {
   test(`a trade message whose hash is ${JSON.stringify(hash)} asks for that offer alone`, async ({ page, standIn }) => {

@@ -191,9 +191,21 @@ for (const [button, n, status] of [
   });
 }
 
+for (const orderNo of ['..', '.']) {
+  test(`Accept on the order number ${JSON.stringify(orderNo)} sends nothing and says the offer cannot be changed`, async ({ page, standIn }) => {
+    await standIn.call('odd-answer', { path: 'user/orders', rows: [offerRecord({ order_no: orderNo })] });
+    await openOffers(page);
+    await expect(receivedCards(page).first()).toContainText('oddone');
+    await receivedCards(page).first().getByRole('button', { name: 'Accept' }).click();
+    // Resolved as steps of the path, or read as "%2E" when encoded twice, it would name another offer.
+    await expect(toast(page).filter({ hasText: 'This offer cannot be opened or changed: its number cannot be sent to the service.' })).toBeVisible();
+    expect(await patches(standIn)).toEqual([]);
+    await expect(pending(page, 24)).toBeVisible();
+  });
+}
+
 for (const [orderNo, sent] of [
-  ['..', 'user/orders/%2E%2E/status/1'],
-  ['.', 'user/orders/%2E/status/1'],
+  ['%2E%2E', 'user/orders/%2E%2E/status/1'],
   ['\uD800', 'user/orders/\uFFFD/status/1'],
 ] as const) {
   test(`Accept on the order number ${JSON.stringify(orderNo)} asks for that offer alone`, async ({ page, standIn }) => {

@@ -47,11 +47,11 @@ describe('the login cookie on the phones, as the stand-in receives it', () => {
   });
 });
 
-describe('a dot segment from data, as the stand-in receives it', () => {
-  it.each(['.', '..'])('"%s" stays in its place under "app/address/"', async (id) => {
+describe('an id that reads like an encoded dot, as the stand-in receives it', () => {
+  it.each(['%2E', '%2E%2E'])('"%s" stays in its place under "app/address/", as the text it is', async (id) => {
     await new HttpUtil().delete(`app/address/${pathSegment(id)}`, { query: { isnotloading: 'isnotloading' } });
     const seen = await h.test<{ method: string; path: string }>('GET last-request');
-    // Decoded once, it names no entry; resolved as a step, it would have hit "app/" or "app/address/".
-    expect(seen).toMatchObject({ method: 'DELETE', path: `app/address/${id.replace(/\./g, '%2E')}` });
+    // Resolved as a step, it would have hit "app/" or "app/address/".
+    expect(seen).toMatchObject({ method: 'DELETE', path: `app/address/${id}` });
   });
 });

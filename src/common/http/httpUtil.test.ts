@@ -369,8 +369,6 @@ describe('console lines', () => {
 
 describe('texts from data in the address', () => {
   it.each([
-    { value: '.', segment: '%252E' },
-    { value: '..', segment: '%252E%252E' },
     { value: '...', segment: '...' },
     { value: 'a/../b', segment: 'a%2F..%2Fb' },
     { value: 'x\uD800y', segment: 'x%EF%BF%BDy' },

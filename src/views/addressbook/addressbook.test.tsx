@@ -77,6 +77,20 @@ describe('the edit page', () => {
     await waitFor(() => expect(writes()).toHaveLength(1));
     expect(writes()[0]).toMatchObject({ method: 'DELETE', path: 'app/address/7%2F..%2F..%2Fuser%2Fpassword%3Fx%3D1' });
   });
+
+  // As steps of the path, the dots would name another entry or the list itself.
+  it.each(['.', '..'])('an entry whose id is "%s" sends no delete or save, says so, and stays open', async (id) => {
+    server = stubServer({});
+    renderStack();
+    act(() => void appNavigator.push(pageRoute(<p>below</p>)));
+    act(() => void appNavigator.push(pageRoute(<EditoraddressBook item={{ id, name: 'n', address: GOOD, description: '' }} />)));
+    const u = userEvent.setup();
+    await u.click(await screen.findByRole('button', { name: text('deleteaddress') }));
+    await u.click(screen.getByRole('button', { name: 'Save' }));
+    expect(toasts).toEqual([text('entryunusable'), text('entryunusable')]);
+    expect(writes()).toEqual([]);
+    expect(appNavigator.stack).toHaveLength(2);
+  });
 });
 
 describe('the list page', () => {

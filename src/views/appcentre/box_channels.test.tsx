@@ -209,8 +209,7 @@ describe('ask-for', () => {
   // The hash as the page sent it (JSON text), and the path segment it becomes.
   it.each([
     ['"a/b"', 'a%2Fb'],
-    ['".."', '%252E%252E'],
-    ['"."', '%252E'],
+    ['"%2E%2E"', '%252E%252E'],
     ['"\\ud800x"', '%EF%BF%BDx'],
   ])('the hash %s goes into the status change as the one segment %s', async (hash, segment) => {
     server = stubServer({
@@ -222,6 +221,21 @@ describe('ask-for', () => {
     send(bridge, `{"name":"ask-for","callback":"onDeal","data":{"hash":${hash}}}`);
     await waitFor(() => expect(scripts).toEqual(['onDeal({"access":"yes","status":"success"})']));
     expect(sent('PATCH', 'user/orders/').map((r) => r.path)).toEqual([`user/orders/${segment}/status/1`]);
+  });
+
+  // The dots would be resolved as steps of the path, and the empty hash drop out of it: each would
+  // change another offer. The deal is not shown, as it could never be confirmed.
+  it.each([['".."'], ['"."'], ['""']])('an ask-for with the hash %s says the offer cannot be changed and asks nothing', async (hash) => {
+    server = stubServer({ 'GET app/getTransactionHash': { code: 0, msg: '', data: DEAL } });
+    const toast = vi.spyOn(HandleToast.prototype, 'showHandleToast').mockImplementation(() => undefined);
+    const bridge = makeBridge(true);
+    const sheet = vi.spyOn(bridge, 'dealHandle');
+    send(bridge, `{"name":"ask-for","callback":"onDeal","data":{"hash":${hash}}}`);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('This offer cannot be opened or changed: its number cannot be sent to the service.'));
+    await settle();
+    expect(server.requests).toEqual([]);
+    expect(sheet).not.toHaveBeenCalled();
+    expect(scripts).toEqual([]);
   });
 
   it('the sheet closed by Back declines nothing and reports a null access that failed', async () => {

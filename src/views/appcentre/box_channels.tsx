@@ -1,6 +1,6 @@
 // The "Wallet" bridge between one open web app and the app: authorisation, deals and the received offers.
 import { HttpUtil, type ApiEnvelope } from '../../common/http/httpUtil';
-import { pathSegment } from '../../common/http/pathSegment';
+import { canBePathSegment, pathSegment } from '../../common/http/pathSegment';
 import type { UserInfo } from '../../common/providermodel/userinfobasic';
 import { appNavigator } from '../../navigation/navigator';
 import type { WebViewController } from '../../platform/webview_contract';
@@ -11,6 +11,8 @@ import { DialogSheetinfo } from './dialogsheetinfo';
 import type { AppData } from './app_info';
 import { DealTradePage } from './deal_trade_page';
 import { alertError } from './error_alert';
+import { HandleToast } from '../../common/utils/toast';
+import { Translations } from '../../locale/translations';
 
 type JsonMap = Record<string, unknown>;
 
@@ -163,6 +165,12 @@ export class BoxChannels {
   async askFor(message: WebMessage): Promise<void> {
     const hash = message.data?.hash;
     if (typeof hash !== 'string') throw new Error('ask-for without a hash');
+    // The hash names the offer in the path of its status change. One that no path segment can carry
+    // would change another offer: the deal is not shown, since it could never be confirmed.
+    if (!canBePathSegment(hash)) {
+      new HandleToast().showHandleToast(Translations.current().text('orderunusable'));
+      throw new Error('ask-for with a hash that names no offer');
+    }
     const tx = await this.getTransactionHash(hash);
     const deal = isMap(tx.data) ? tx.data : null;
     const items = Array.isArray(deal?.items) ? deal.items.map(readJewelry) : null;

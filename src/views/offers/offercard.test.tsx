@@ -259,9 +259,7 @@ describe('one change at a time', () => {
 
   it.each([
     ['QX/2048 #7?', 'user/orders/QX%2F2048%20%237%3F/status/1'],
-    // Resolved by the address parser, these would step out: "user/status/1", "user/orders/status/1".
-    ['..', 'user/orders/%252E%252E/status/1'],
-    ['.', 'user/orders/%252E/status/1'],
+    ['%2E%2E', 'user/orders/%252E%252E/status/1'],
     // A lone surrogate cannot be percent-encoded: it goes out as U+FFFD rather than not at all.
     ['QX\uD800', 'user/orders/QX%EF%BF%BD/status/1'],
   ])('the order number %j travels as one path segment', async (orderNo, path) => {
@@ -273,11 +271,18 @@ describe('one change at a time', () => {
     await answerAll();
   });
 
-  it('an offer with an empty order number sends nothing', async () => {
-    const card = showCard('AwaitItem0', { order_no: '' });
+  // Resolved by the address parser, the dots would step out ("user/status/1", "user/orders/status/1"),
+  // and encoded twice they name the offer "%2E"; an empty number drops out of the path.
+  it.each([['..'], ['.'], [''], [undefined]])('an offer whose number is %j sends nothing and says it cannot be changed', async (orderNo) => {
+    const card = showCard('AwaitItem0', { order_no: orderNo });
     await userEvent.click(within(card).getByRole('button', { name: 'Accept' }));
-    await new Promise((r) => setTimeout(r, 20));
+    expect(toasts).toEqual(['This offer cannot be opened or changed: its number cannot be sent to the service.']);
+    // No change runs: the buttons stay as they were, and the other button says so again.
+    expect(within(card).getByRole('button', { name: 'Refuse' })).not.toHaveAttribute('aria-disabled');
+    await userEvent.click(within(card).getByRole('button', { name: 'Refuse' }));
+    expect(toasts).toHaveLength(2);
     expect(sent).toEqual([]);
+    expect(events).toBe(0);
   });
 
   it('the card and the detail screen of one offer share the guard', async () => {

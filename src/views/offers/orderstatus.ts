@@ -2,7 +2,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { Order } from '../../common/data_model/order';
 import { HttpUtil } from '../../common/http/httpUtil';
-import { pathSegment } from '../../common/http/pathSegment';
+import { canBePathSegment, pathSegment } from '../../common/http/pathSegment';
 import { eventBus } from '../../common/utils/eventBus';
 import { MysxEvent } from '../../common/utils/events';
 import { Translations } from '../../locale/translations';
@@ -32,8 +32,7 @@ let endedAt = -Infinity;
 
 function orderNumber(order: Order): string | null {
   const no = order.order_no;
-  // An empty number names no offer: its path would lose the segment and name another endpoint.
-  return (typeof no === 'string' && no !== '') || typeof no === 'number' ? String(no) : null;
+  return typeof no === 'string' || typeof no === 'number' ? String(no) : null;
 }
 
 /** The order number always travels as one path segment, whatever characters it holds. */
@@ -75,8 +74,13 @@ export function restedSinceLastChange(): boolean {
  * stands: the service may well have made the change.
  */
 export async function changeOrderStatus(order: Order, n: OrderStatusChange): Promise<ChangeOutcome | null> {
+  if (running !== null) return null;
   const no = orderNumber(order);
-  if (no === null || running !== null) return null;
+  // A number that no path segment can carry ("", ".", "..") would name another offer or endpoint.
+  if (no === null || !canBePathSegment(no)) {
+    new HandleToast().showHandleToast(Translations.current().text('orderunusable'));
+    return null;
+  }
   running = no;
   try {
     let code: number;

@@ -1,8 +1,9 @@
 // A trade message: a tap fetches its offer and opens the offer's detail screen.
 import { HttpUtil } from '../../../common/http/httpUtil';
-import { pathSegment } from '../../../common/http/pathSegment';
+import { canBePathSegment, pathSegment } from '../../../common/http/pathSegment';
 import type { Order } from '../../../common/data_model/order';
 import type { JsonMap } from '../../../common/utils/events';
+import { HandleToast } from '../../../common/utils/toast';
 import { useTranslations } from '../../../locale/translations';
 import { appNavigator } from '../../../navigation/navigator';
 import { useAlive } from '../../../navigation/routeContext';
@@ -20,8 +21,13 @@ export function MsgItem({ entry }: { entry: JsonMap }) {
     once(async () => {
       const hash = typeof entry.hash === 'string' ? entry.hash : '';
       if (hash === '') return;
+      // The hash is data: one segment, whatever characters it holds (a "/", a lone surrogate). One
+      // that no segment can carry ("." or "..") would name another offer, so nothing is asked.
+      if (!canBePathSegment(hash)) {
+        new HandleToast().showHandleToast(t.text('orderunusable'));
+        return;
+      }
       try {
-        // The hash is data: one segment, whatever characters it holds ("..", a lone surrogate).
         const res = await new HttpUtil().get<Order>(`orders/${pathSegment(hash)}`);
         if (res.code !== 0 || typeof res.data !== 'object' || res.data === null || !alive()) return;
         const order = res.data;

@@ -74,9 +74,19 @@ describe('the message centre', () => {
     expect(appNavigator.stack).toHaveLength(3);
   });
 
+  // Resolved as steps of the path, the dots would name another offer: nothing is asked.
+  it.each([['.'], ['..']])('a trade message whose hash is %j asks for nothing and says the offer cannot be opened', async (hash) => {
+    await open();
+    await act(async () => tradePages()[0].answer(page([trade(1, { hash })])));
+    fireEvent.click(cards()[0]);
+    await settle();
+    expect(toasts).toEqual(['This offer cannot be opened or changed: its number cannot be sent to the service.']);
+    expect(server.requests.filter((r) => r.path !== 'user/info' && r.path !== 'message/trade')).toEqual([]);
+    expect(appNavigator.stack).toHaveLength(2);
+  });
+
   it.each([
-    ['.', 'orders/%252E'],
-    ['..', 'orders/%252E%252E'],
+    ['%2E%2E', 'orders/%252E%252E'],
     ['0x\uDC00', 'orders/0x%EF%BF%BD'],
   ])('the hash %j stays one path segment of its own', async (hash, path) => {
     await open();
