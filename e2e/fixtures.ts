@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { startServer, type RunningServer } from '../server/app';
+import { startServer } from '../server/app';
+import { startDevServer } from './devserver';
 
 export interface StandIn {
   url: string;
@@ -7,17 +8,32 @@ export interface StandIn {
   call<T = unknown>(path: string, body?: unknown): Promise<T>;
 }
 
-/** Each worker gets its own stand-in server serving the built app, so tests never share state. */
-export const test = base.extend<{ standIn: StandIn }, { server: RunningServer }>({
+export interface ServerOptions {
+  /** The app from its development server, started as `npm start` starts it, instead of the build. */
+  devServer: boolean;
+}
+
+/** Where a worker's tests find the app and the stand-in. */
+interface AppServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Each worker gets its own stand-in server serving the built app, or its own development server
+ * with the stand-in behind it, so tests never share state.
+ */
+export const test = base.extend<{ standIn: StandIn }, { server: AppServer } & ServerOptions>({
+  devServer: [false, { option: true, scope: 'worker' }],
   server: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
+    async ({ devServer }, provide) => {
       // E2E_DIST serves another build folder, so two checkouts' runs need not share dist/.
-      const server = await startServer({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist' });
+      const server = devServer ? await startDevServer() : await startServer({ port: 0, staticDir: process.env.E2E_DIST ?? 'dist' });
       await provide(server);
       await server.close();
     },
-    { scope: 'worker' },
+    // A development server's first compile takes its time.
+    { scope: 'worker', timeout: 180_000 },
   ],
   // Automatic, so every test starts from the seeded state even when it never calls the stand-in.
   standIn: [
