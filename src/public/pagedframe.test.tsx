@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Translations } from '../locale/translations';
 import { appNavigator } from '../navigation/navigator';
 import { pageRoute } from './page_jump_animations';
-import type { FooterState, HeaderState } from './usePagedList';
+import type { FooterState, HeaderState } from './pagedList';
 import { afterPaint, endRun, renderStack } from '../test/renderApp';
 import { useKeptState } from './keptState';
 import { PagedFrame, type PagedFrameRowsProps } from './pagedframe';

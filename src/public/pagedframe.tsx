@@ -1,15 +1,17 @@
 // The frame of every paged list: pull-down header, the rows in view (and a few beyond), pull-up footer.
 import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, startTransition, useEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useRef, type Key, type ReactNode } from 'react';
 import { useTranslations } from '../locale/translations';
 import { asset } from './asset';
 import { KeptRowContext, type KeptRow } from './keptState';
 import { ListFailed } from './list_failed';
 import { useLinesInTurn } from './useLinesInTurn';
-import type { FooterState, HeaderState, PagedListHandle } from './usePagedList';
+import type { FooterState, HeaderState } from './pagedList';
+import type { PagedListHandle } from './usePagedList';
 import { PullHead, usePullHead } from './pull_head';
-import { scrollParent, usePullGestures, usePullReady, type PullReady } from './usePullGestures';
-import { ActivitySpinner } from './activity_spinner';
+import { usePullGestures } from './usePullGestures';
+import { useFrameGeometry } from './useFrameGeometry';
+import { LoadMoreFooter } from './load_more_footer';
 import './pagedframe.css';
 
 /** Lines mounted beyond each edge of the view. */
@@ -82,77 +84,6 @@ export function PagedEmpty({ picture, textKey, className }: { picture: string; t
   );
 }
 
-/** Where `el` starts in the scrolled content of `scroller`; layout only, so a pull's shift is not counted. */
-function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
-  const top = (e: HTMLElement) => {
-    let y = 0;
-    for (let p: Element | null = e; p instanceof HTMLElement; p = p.offsetParent) y += p.offsetTop;
-    return y;
-  };
-  return Math.max(0, top(el) - top(scroller) - scroller.clientTop);
-}
-
-/** Where the frame scrolls (and that scroller's size), and where and how wide its lines are. */
-interface Geometry {
-  scroller: HTMLElement;
-  frame: HTMLElement;
-  margin: number;
-  width: number;
-  view: { width: number; height: number };
-}
-
-/**
- * The frame's geometry, read only when the page's layout is clean: once its first drawing is on
- * screen, then after each layout that resized the scroller, the frame (the rows, the lead) or
- * anything above the frame in the scroller. No render waits on a forced layout, and none runs twice
- * for a measure.
- */
-function useGeometry(frameRef: RefObject<HTMLDivElement | null>, bodyRef: RefObject<HTMLDivElement | null>): Geometry | null {
-  const [geometry, setGeometry] = useState<Geometry | null>(null);
-  useEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
-    let observer: ResizeObserver | null = null;
-    const start = () => {
-      const scroller = scrollParent(frame);
-      const measure = () => {
-        const body = bodyRef.current;
-        const margin = body ? offsetIn(body, scroller) : 0;
-        const width = body?.clientWidth ?? 0;
-        const view = { width: scroller.clientWidth, height: scroller.clientHeight };
-        // In a transition: the lines that the measure brings into view are drawn in slices.
-        startTransition(() =>
-          setGeometry((g) => {
-            // A frame out of the layout (a hidden sub-tab) keeps what it had until it is shown again.
-            if (g && (width === 0 || (g.margin === margin && g.width === width && g.view.width === view.width && g.view.height === view.height))) return g;
-            return { scroller, frame, margin, width, view };
-          }),
-        );
-      };
-      measure();
-      observer = new ResizeObserver(measure);
-      observer.observe(scroller);
-      for (let el: Element | null = frame; el && el !== scroller; el = el.parentElement) {
-        observer.observe(el);
-        for (let above = el.previousElementSibling; above; above = above.previousElementSibling) observer.observe(above);
-      }
-    };
-    // The first read waits for the task after the frame that paints the first drawing: read in
-    // this commit, styles and layout of the whole new screen would be worked out inside it, making
-    // one long task of the commit and the layout that follows anyway.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frameId = requestAnimationFrame(() => {
-      timer = setTimeout(start, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frameId);
-      clearTimeout(timer);
-      observer?.disconnect();
-    };
-  }, [frameRef, bodyRef]);
-  return geometry;
-}
-
 interface RowProps<T> {
   row: T;
   kept: KeptRow;
@@ -175,7 +106,7 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
   // once, running every effect of the page ahead of it in the same task.
   const footerRef = useRef<HTMLDivElement | null>(null);
   const hasRows = rows.length > 0;
-  const geometry = useGeometry(frameRef, bodyRef);
+  const geometry = useFrameGeometry(frameRef, bodyRef);
   const scroller = geometry?.scroller ?? null;
   const margin = geometry?.margin ?? 0;
   const width = geometry?.width ?? 0;
@@ -280,42 +211,6 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
           <div ref={bodyRef}>{fallback}</div>
         )}
       </div>
-    </div>
-  );
-}
-
-const FOOTER_TEXT: Record<Exclude<FooterState, 'loading'>, string> = {
-  idle: 'idleLoadingText',
-  failed: 'loadFailedText',
-  nomore: 'noMoreText',
-};
-
-interface LoadMoreFooterProps {
-  footer: FooterState;
-  /** Pulled up past the trigger: a release loads. */
-  ready: PullReady;
-  footerRef: RefObject<HTMLDivElement | null>;
-  onLoadMore(): Promise<void>;
-}
-
-function LoadMoreFooter({ footer, ready, footerRef, onLoadMore }: LoadMoreFooterProps) {
-  const t = useTranslations();
-  const pulled = usePullReady(ready);
-  const state = footer === 'loading' ? 'loading' : pulled ? 'ready' : footer;
-  return (
-    <div className="paged-foot" ref={footerRef} data-state={state}>
-      {state === 'loading' ? (
-        <ActivitySpinner />
-      ) : state === 'ready' ? (
-        t.text('canLoadingText')
-      ) : state === 'failed' ? (
-        // Also a tap, for those who cannot drag.
-        <button type="button" className="paged-retry" onClick={() => void onLoadMore()}>
-          {t.text(FOOTER_TEXT.failed)}
-        </button>
-      ) : (
-        t.text(FOOTER_TEXT[state])
-      )}
     </div>
   );
 }

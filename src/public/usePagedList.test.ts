@@ -1,7 +1,8 @@
 import { createElement, StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
-import { PagedList, usePagedList, type LoadFlag, type PageAnswer } from './usePagedList';
+import { PagedList, type LoadFlag, type PageAnswer } from './pagedList';
+import { usePagedList } from './usePagedList';
 
 interface Call {
   page: number;

@@ -2,7 +2,7 @@
 import { HttpUtil } from '../../common/http/httpUtil';
 import { eventBus } from '../../common/utils/eventBus';
 import { MyLoadingEvent, type InventoryFilter } from '../../common/utils/events';
-import type { LoadFlag, PageAnswer } from '../../public/usePagedList';
+import type { LoadFlag, PageAnswer } from '../../public/pagedList';
 import type { ItemRecord } from '../../public/zbitems/itemparts';
 
 export const DEFAULT_INVENTORY_FILTER: InventoryFilter = { name: '', quality: 0, level: 0, typecode: '', priceorder: 1 };

@@ -5,7 +5,8 @@ import { HandlehistoryList, type HistoryFilter } from '../../common/utils/events
 import { HistoryItem } from './historyitem';
 import { HistoryItemType3 } from './historyitemtype3';
 import { PagedEmpty, PagedFrame } from '../../public/pagedframe';
-import { usePagedList, type LoadFlag, type PageAnswer } from '../../public/usePagedList';
+import type { LoadFlag, PageAnswer } from '../../public/pagedList';
+import { usePagedList } from '../../public/usePagedList';
 import type { ItemRecord } from '../../public/zbitems/itemparts';
 import { useFilteredList } from './useFilteredList';
 import './repertory-history.css';

@@ -1,7 +1,7 @@
 /** Loading one page of an offer list, and the row identity both lists use. */
 import type { Order } from '../../common/data_model/order';
 import { HttpUtil } from '../../common/http/httpUtil';
-import type { LoadFlag, PageAnswer } from '../../public/usePagedList';
+import type { LoadFlag, PageAnswer } from '../../public/pagedList';
 
 export const ORDERS_PER_PAGE = 15;
 

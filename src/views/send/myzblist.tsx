@@ -8,7 +8,8 @@ import { asset } from '../../public/asset';
 import { listFallback } from '../../public/list_failed';
 import { MyzbItem } from '../../public/myzbitem';
 import { PagedFrame } from '../../public/pagedframe';
-import { usePagedList, type PageAnswer } from '../../public/usePagedList';
+import type { PageAnswer } from '../../public/pagedList';
+import { usePagedList } from '../../public/usePagedList';
 import './myzblist.css';
 
 /** The send page's search text changed: fired by Presentation; the item picker below reloads with it (an event of the app-wide bus). */

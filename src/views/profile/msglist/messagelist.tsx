@@ -3,7 +3,8 @@ import { useRef, type ReactNode } from 'react';
 import { HttpUtil } from '../../../common/http/httpUtil';
 import { useUserInfo } from '../../../common/providermodel/userinfobasic';
 import type { JsonMap } from '../../../common/utils/events';
-import { usePagedList, type LoadFlag, type PageAnswer } from '../../../public/usePagedList';
+import type { LoadFlag, PageAnswer } from '../../../public/pagedList';
+import { usePagedList } from '../../../public/usePagedList';
 import { PagedEmpty, PagedFrame } from '../../../public/pagedframe';
 
 interface MessagePage {

@@ -8,7 +8,8 @@ import type { JsonMap } from '../../../common/utils/events';
 import { useTranslations } from '../../../locale/translations';
 import { asset } from '../../../public/asset';
 import { PagedFrame } from '../../../public/pagedframe';
-import { usePagedList, type PageAnswer } from '../../../public/usePagedList';
+import type { PageAnswer } from '../../../public/pagedList';
+import { usePagedList } from '../../../public/usePagedList';
 import './chooser.css';
 
 interface SelectionEvent {
