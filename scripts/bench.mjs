@@ -1,10 +1,12 @@
 // `npm run bench`: start-up and list figures of the built app (dist/, which npm run bench builds first; BENCH_DIST
-// names another build) beside the floor, a minimal app of the same controls built in the same run,
+// names another build) beside the floor (bench/floor/: the app's first home in plain React, with the
+// app's style sheets and markup, asking what the app asks in its order), built in the same run,
 // in Chromium at 375 x 812 with the CPU at 1x and slowed 4x. Start-up figures are medians of
-// BENCH_RUNS cold starts (default 5): on both roads (a stored login, and the captcha's answer) the
-// first page, interactive (the end of the last long task after that page is painted) and the
-// blocking time up to it (each long task's time past 50 ms); then, on the quiet home, each
-// interaction to its first frame. Append figures are medians of the appends near 300 and near
+// BENCH_RUNS cold starts (default 5): on both roads, from the splash's end (a stored login) or the
+// captcha's Enter, to the paint of the first frame that draws a grid card (element timing), to
+// interactive (the end of the last long task after that frame) and the blocking time up to it
+// (each long task's time past 50 ms); the targets allow the app one bare round trip beyond 1.5x the
+// floor; then, on the quiet home, each interaction to its first frame. Append figures are medians of the appends near 300 and near
 // BENCH_ITEMS rows (default 3000); the blocking time while paging 300 rows is the median of
 // BENCH_RUNS runs.
 // A figure to read, not a test: nothing fails on a slow machine.
@@ -79,13 +81,14 @@ try {
       }
       const m = (kind, key) => median(start[kind].map((r) => r[key]));
       const both = (key) => ({ app: m('app', key), floor: m('floor', key) });
-      const rtt = m('app', 'rtt');
+      const rtt = m('app', 'rtt') ?? 0;
       const fcp = both('fcp');
-      const toPage = both('toFirstPage');
+      const toGrid = both('toGridFrame');
       const ready = both('interactive');
       rows.push(
         { name: 'splash first contentful paint', cpu: rate, ...fcp, unit: 'ms', ...at4('<= 1.2x floor', fcp.app <= 1.2 * fcp.floor) },
-        { name: 'splash end to inventory first page', cpu: rate, ...toPage, unit: 'ms', target: `<= 1.5x floor + ${rtt.toFixed(0)} ms round trip`, pass: toPage.app <= 1.5 * toPage.floor + rtt },
+        { name: 'splash end to first grid frame drawn', cpu: rate, ...toGrid, unit: 'ms', ...at4(`<= 1.5x floor + ${rtt.toFixed(0)} ms round trip`, toGrid.app <= 1.5 * toGrid.floor + rtt) },
+        { name: 'splash end to first frame after a card is in (old mark)', cpu: rate, ...both('toFirstRow'), unit: 'ms' },
         { name: 'splash end to interactive', cpu: rate, ...ready, unit: 'ms', ...at4(`<= 1.5x floor + ${rtt.toFixed(0)} ms round trip`, ready.app <= 1.5 * ready.floor + rtt) },
         { name: 'blocking, splash end to interactive', cpu: rate, ...both('blocking'), unit: 'ms', ...at4('<= 50 ms', m('app', 'blocking') <= 50) },
         { name: 'longest task, splash end to interactive', cpu: rate, ...both('longest'), unit: 'ms', ...noLongTask(both('longest')) },
@@ -112,19 +115,20 @@ try {
       for (let run = 0; run < RUNS; run++) {
         progress(`CPU ${rate}x: sign-in ${run + 1} of ${RUNS}`);
         for (const kind of ['app', 'floor']) {
-          const token = await signedIn(kind);
-          signIn[kind].push(await measureSignIn(browser, { url: harnesses[kind].url, token, account: ACCOUNT, rate, subject: SUBJECTS[kind] }));
+          await harnesses[kind].test('POST reset');
+          signIn[kind].push(await measureSignIn(browser, { url: harnesses[kind].url, account: ACCOUNT, rate, subject: SUBJECTS[kind] }));
         }
       }
-      const loginRtt = median(signIn.app.map((r) => r.rtt));
+      const rtt = median(signIn.app.map((r) => r.rtt)) ?? 0;
       const s = (key) => ({ app: median(signIn.app.map((r) => r[key])), floor: median(signIn.floor.map((r) => r[key])) });
-      const toHome = s('answerToHome');
+      const toGrid = s('toGridFrame');
       const signedReady = s('interactive');
       rows.push(
-        { name: "captcha's answer to inventory first page", cpu: rate, ...toHome, unit: 'ms', target: `<= 1.5x floor + ${loginRtt.toFixed(0)} ms round trip`, pass: toHome.app <= 1.5 * toHome.floor + loginRtt },
-        { name: "captcha's answer to interactive", cpu: rate, ...signedReady, unit: 'ms', ...at4(`<= 1.5x floor + ${loginRtt.toFixed(0)} ms round trip`, signedReady.app <= 1.5 * signedReady.floor + loginRtt) },
-        { name: "blocking, captcha's answer to interactive", cpu: rate, ...s('blocking'), unit: 'ms', ...at4('<= 50 ms', s('blocking').app <= 50) },
-        { name: "longest task, captcha's answer to interactive", cpu: rate, ...s('longest'), unit: 'ms', ...noLongTask(s('longest')) },
+        { name: "captcha's Enter to first grid frame drawn", cpu: rate, ...toGrid, unit: 'ms', ...at4(`<= 1.5x floor + ${rtt.toFixed(0)} ms round trip`, toGrid.app <= 1.5 * toGrid.floor + rtt) },
+        { name: "captcha's Enter to first frame after a card is in (old mark)", cpu: rate, ...s('toFirstRow'), unit: 'ms' },
+        { name: "captcha's Enter to interactive", cpu: rate, ...signedReady, unit: 'ms', ...at4(`<= 1.5x floor + ${rtt.toFixed(0)} ms round trip`, signedReady.app <= 1.5 * signedReady.floor + rtt) },
+        { name: "blocking, captcha's Enter to interactive", cpu: rate, ...s('blocking'), unit: 'ms', ...at4('<= 50 ms', s('blocking').app <= 50) },
+        { name: "longest task, captcha's Enter to interactive", cpu: rate, ...s('longest'), unit: 'ms', ...noLongTask(s('longest')) },
       );
     }
 

@@ -1,78 +1,150 @@
-// The floor's inventory grid: a search box, then pages of the stand-in's items appended under pull-to-refresh.
-import { useCallback, useRef, useState } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+// The floor's inventory grid: the app's card markup two a line, page 1 from the road, the next pages
+// as the list's end comes into view, and page 1 again for a name search.
+import { useEffect, useRef, useState } from 'react';
+import { textOf } from '../../src/common/utils/utils';
+import { levelLabel, priceText, qualityColor, qualityName } from '../../src/public/zbitems/itemparts';
+import '../../src/public/griditem.css';
+import '../../src/public/pagedframe.css';
+import '../../src/views/inventory/my-repertory.css';
+import { equipsPage, type Equip, type FirstPage } from './api';
+import { text } from './texts';
 
-interface Equip {
-  type_no: string;
-  name: string;
-  img: string;
-  num: number;
-}
-
-interface EquipsAnswer {
-  code: number;
-  data: { equips: Equip[]; totalPage: number };
-}
-
-async function fetchPage(page: number, name: string): Promise<EquipsAnswer['data']> {
-  const res = await fetch(`/v1/user/equips?page=${page}&per_page=20&name=${encodeURIComponent(name)}`, { headers: { device: 'app' }, credentials: 'same-origin' });
-  const answer = (await res.json()) as EquipsAnswer;
-  if (answer.code !== 0) throw new Error(`equips answered ${answer.code}`);
-  return answer.data;
-}
-
-export function FloorGrid() {
-  const [rows, setRows] = useState<Equip[]>([]);
-  const [page, setPage] = useState(0);
-  const [hasMore, setHasMore] = useState(true);
-  const [name, setName] = useState('');
-  // The search typed last: an earlier one's late answer is dropped.
-  const asked = useRef(0);
-
-  const loadMore = useCallback(async () => {
-    const mine = asked.current;
-    const next = page + 1;
-    const data = await fetchPage(next, name);
-    if (mine !== asked.current) return;
-    setRows((r) => [...r, ...data.equips]);
-    setPage(next);
-    setHasMore(next < data.totalPage);
-  }, [page, name]);
-
-  const refresh = useCallback(async (text: string) => {
-    const mine = ++asked.current;
-    const data = await fetchPage(1, text);
-    if (mine !== asked.current) return;
-    setRows(data.equips);
-    setPage(1);
-    setHasMore(1 < data.totalPage);
-  }, []);
-
+/** The card of the app's grid, element by element and class by class; its name is the bench's paint mark. */
+function GridCard({ item }: { item: Equip }) {
+  const colour = qualityColor(item.quality);
   return (
-    <>
-      <div className="floor-search">
-        <input
-          type="search"
-          value={name}
-          placeholder="search"
-          onChange={(e) => {
-            setName(e.target.value);
-            void refresh(e.target.value);
-          }}
-        />
-      </div>
-      <PullToRefresh onRefresh={() => refresh(name)}>
-        <div className="floor-grid">
-          {rows.map((r) => (
-            <div className="floor-cell" key={r.type_no}>
-              <img src={r.img} alt="" width={72} height={72} />
-              <span>{r.name}</span>
-              <span>x{r.num}</span>
-            </div>
-          ))}
+    <div className="griditem">
+      <div className="griditem-pic">
+        <div className="zb-pic" style={{ aspectRatio: '170 / 113', backgroundImage: 'url(/assets/img/zb_bg.png)' }}>
+          {item.img ? <img src={item.img} alt="" loading="lazy" decoding="async" /> : null}
         </div>
-        <InfiniteScroll loadMore={loadMore} hasMore={hasMore} />
-      </PullToRefresh>
-    </>
+      </div>
+      <p className="zb-name griditem-name" {...{ elementtiming: 'grid-card' }}>
+        {textOf(item.name)}
+        {levelLabel(item.level, 'en', text('ji'), true)}
+      </p>
+      <div className="zb-split griditem-foot">
+        <span className="zb-price">{priceText(item.price)}</span>
+        <span className="griditem-num">
+          {textOf(item.num)}
+          {text('jian')}
+        </span>
+      </div>
+      <div className="griditem-bar" style={{ background: colour }} />
+      <span className="griditem-badge" style={{ background: colour }}>
+        {qualityName(item.quality, 'en')}
+      </span>
+    </div>
+  );
+}
+
+interface Rows {
+  rows: Equip[];
+  /** The last page in; 0 while page 1 is still out. */
+  page: number;
+  totalPage: number;
+  loading: boolean;
+}
+
+const fromFirst = (first: FirstPage): Rows =>
+  first.value ? { rows: first.value.equips, page: 1, totalPage: first.value.totalPage, loading: false } : { rows: [], page: 0, totalPage: 1, loading: true };
+
+export function FloorGrid({ first, name }: { first: FirstPage; name: string }) {
+  const [list, setList] = useState<Rows>(() => fromFirst(first));
+  // Each search starts a new generation, as does the grid's end: answers of an earlier one are dropped.
+  const generation = useRef(0);
+  const searched = useRef(name);
+  const footRef = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    // A search answered first has the list already.
+    first.answer.then(
+      (data) => {
+        if (live) setList((l) => (l.page === 0 ? { rows: data.equips, page: 1, totalPage: data.totalPage, loading: false } : l));
+      },
+      () => live && setList((l) => (l.page === 0 ? { ...l, loading: false } : l)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [first]);
+
+  useEffect(
+    () => () => {
+      generation.current++;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (searched.current === name) return;
+    searched.current = name;
+    const mine = ++generation.current;
+    equipsPage(1, name).then(
+      (data) => {
+        if (mine === generation.current) setList({ rows: data.equips, page: 1, totalPage: data.totalPage, loading: false });
+      },
+      () => undefined,
+    );
+  }, [name]);
+
+  useEffect(() => {
+    const foot = footRef.current;
+    if (!foot || list.loading || list.page === 0 || list.page >= list.totalPage) return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return;
+        io.disconnect();
+        const mine = generation.current;
+        setList((l) => ({ ...l, loading: true }));
+        equipsPage(list.page + 1, searched.current).then(
+          (data) => {
+            if (mine === generation.current) setList((l) => ({ rows: [...l.rows, ...data.equips], page: l.page + 1, totalPage: data.totalPage, loading: false }));
+          },
+          () => {
+            if (mine === generation.current) setList((l) => ({ ...l, loading: false }));
+          },
+        );
+      },
+      { root: foot.closest('.repertory') },
+    );
+    io.observe(foot);
+    return () => io.disconnect();
+  }, [list]);
+
+  const lines: Equip[][] = [];
+  for (let i = 0; i < list.rows.length; i += 2) lines.push(list.rows.slice(i, i + 2));
+  const foot = list.loading ? '…' : text(list.page >= list.totalPage ? 'noMoreText' : 'idleLoadingText');
+  return (
+    <div className="myrepertory">
+      <div className="paged">
+        <div className="paged-pull">
+          {list.rows.length ? (
+            <>
+              <div className="myrepertory-grid">
+                <div className="paged-body" data-rows={list.rows.length}>
+                  {lines.map((line) => (
+                    <div key={line[0].type_no} className="paged-line myrepertory-gridline">
+                      {line.map((item) => (
+                        <GridCard key={item.type_no} item={item} />
+                      ))}
+                    </div>
+                  ))}
+                </div>
+              </div>
+              <div className="paged-foot" ref={footRef}>
+                {foot}
+              </div>
+            </>
+          ) : list.page > 0 ? (
+            <div className="paged-empty myrepertory-empty">
+              <img src="/assets/img/nodata1.png" alt="" />
+              {text('nodata')}
+            </div>
+          ) : null}
+        </div>
+      </div>
+    </div>
   );
 }

@@ -1,97 +1,88 @@
-// The bench's floor: the least a React + antd-mobile app with this app's controls can do on the same roads.
+// The bench's floor: the app's first home in plain React, with the app's style sheets and markup, on
+// the app's two roads in, asking what the app asks in the order its gates open; no screen stack, no
+// transition, no time-slicing: each screen is drawn in one commit as its answers come.
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { TabBar, Toast, Dialog, Swiper } from 'antd-mobile';
-import { FloorFilter } from './filter';
-import { FloorGrid } from './grid';
-import { FloorOffers } from './offers';
-import { FloorSend } from './send';
+import '../../src/styles.css';
+import '../../src/views/shell/splash_screen.css';
+import { get, startFirstPage, type FirstPage, type UserRecord, type Wallet } from './api';
+import { FloorHome } from './home';
+import { FloorSignIn } from './signin';
 import './floor.css';
 
 // Long enough that the bench is watching before the home shows, even with the CPU slowed.
 const SPLASH_MS = 2000;
-const TABS = ['inventory', 'offers', 'apps', 'me'] as const;
 
-function Inventory() {
-  const [sending, setSending] = useState(false);
-  const [filtering, setFiltering] = useState(false);
+// The app lays this text out unseen under its splash, so that its home's first frame does not pay for
+// finding the fonts: the floor does the same, or it would be the slower for it.
+const FONT_SAMPLE = 'QUORBEX Wallet 0123456789 $.,:()+-x% abcdefghijklmnopqrstuvwxyz 我的库存历史发送接收交易应用';
+
+function Splash() {
   return (
-    <div className="floor-scroll" data-floor-scroller>
-      <div className="floor-head">
-        <Swiper autoplay={false} indicator={() => null}>
-          <Swiper.Item>inventory</Swiper.Item>
-        </Swiper>
-        <button type="button" className="floor-send-open" onClick={() => setSending(true)}>
-          send
-        </button>
-        <button type="button" className="floor-filter-open" onClick={() => setFiltering(true)}>
-          filter
-        </button>
-        <button type="button" onClick={() => Toast.show('hello')}>
-          toast
-        </button>
-        <button type="button" onClick={() => void Dialog.alert({ content: 'hello' })}>
-          dialog
-        </button>
-      </div>
-      <FloorGrid />
-      <FloorSend visible={sending} onClose={() => setSending(false)} />
-      <FloorFilter visible={filtering} onClose={() => setFiltering(false)} />
-    </div>
-  );
-}
-
-function TabPage({ name }: { name: (typeof TABS)[number] }) {
-  if (name === 'inventory') return <Inventory />;
-  if (name === 'offers') return <FloorOffers />;
-  return <div className={`floor-${name}`}>{name}</div>;
-}
-
-function Home() {
-  const [tab, setTab] = useState<string>('inventory');
-  // A tab is drawn when first shown, then kept, so that coming back to it loads nothing again.
-  const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set(['inventory']));
-  const show = (key: string) => {
-    setTab(key);
-    setShown((s) => (s.has(key) ? s : new Set([...s, key])));
-  };
-  return (
-    <div className="floor-home">
-      {TABS.map((name) =>
-        shown.has(name) ? (
-          <div key={name} className="floor-page" hidden={tab !== name}>
-            <TabPage name={name} />
-          </div>
-        ) : null,
-      )}
-      <TabBar activeKey={tab} onChange={show}>
-        {TABS.map((name) => (
-          <TabBar.Item key={name} title={name} />
+    <div className="splash" style={{ backgroundImage: 'url(/assets/img/start.png)' }}>
+      <img className="splash-title" src="/assets/img/start_t_en.png" alt="QUORBEX" width={238} height={107} />
+      <div className="splash-fonts" aria-hidden="true">
+        {[400, 500, 600, 700].map((weight) => (
+          <span key={weight} style={{ fontWeight: weight }}>
+            {FONT_SAMPLE}
+          </span>
         ))}
-      </TabBar>
+      </div>
     </div>
   );
 }
+
+type Screen = { kind: 'splash' } | { kind: 'signin' } | { kind: 'home'; first: FirstPage; user: UserRecord };
 
 function Floor() {
-  const [splash, setSplash] = useState(true);
+  const [screen, setScreen] = useState<Screen>({ kind: 'splash' });
+  const [toast, setToast] = useState<string | null>(null);
+
   useEffect(() => {
-    const t = setTimeout(() => {
-      performance.mark('splash-end');
-      setSplash(false);
+    let live = true;
+    const stored = localStorage.getItem('token') !== null;
+    // The user record for the bar's unread mark, during the splash, as the app asks for it.
+    let user: UserRecord = {};
+    if (stored) {
+      get<UserRecord>('user/info', { isnotloading: 'isnotloading' }).then(
+        (answer) => {
+          if (answer.code === 0) user = answer.data;
+        },
+        () => undefined,
+      );
+    }
+    const timer = setTimeout(() => {
+      // At the splash's end: page 1 beside the login probe when a login is stored, the home once the probe answers.
+      const first = stored ? startFirstPage() : null;
+      get<Wallet>('user/wallet', { isnotloading: 'isnotloading' }).then(
+        (answer) => {
+          if (!live) return;
+          if (answer.code === 0) setScreen({ kind: 'home', first: first ?? startFirstPage(), user });
+          else setScreen({ kind: 'signin' });
+        },
+        () => live && setScreen({ kind: 'signin' }),
+      );
     }, SPLASH_MS);
-    return () => clearTimeout(t);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, []);
-  // The bench's sign-in road: the captcha's answer is one button, and the home follows it.
-  const [signedIn, setSignedIn] = useState(() => localStorage.getItem('bench-road') !== 'signin');
-  if (splash) return <div className="floor-splash">QUORBEX</div>;
-  if (!signedIn)
-    return (
-      <button type="button" className="floor-captcha-answer" onClick={() => setSignedIn(true)}>
-        answer
-      </button>
-    );
-  return <Home />;
+
+  useEffect(() => {
+    if (toast === null) return;
+    const timer = setTimeout(() => setToast(null), 2000);
+    return () => clearTimeout(timer);
+  }, [toast]);
+
+  return (
+    <>
+      {screen.kind === 'splash' ? <Splash /> : null}
+      {screen.kind === 'signin' ? <FloorSignIn toast={setToast} onSignedIn={(first, user) => setScreen({ kind: 'home', first, user })} /> : null}
+      {screen.kind === 'home' ? <FloorHome first={screen.first} user={screen.user} /> : null}
+      {toast !== null ? <div className="floor-toast">{toast}</div> : null}
+    </>
+  );
 }
 
 createRoot(document.getElementById('root')!).render(

@@ -1,20 +1,30 @@
 // What the bench installs in each page before its scripts run: the stored login, and marks for
-// the probe's request, the inventory answers and long tasks, read back by the measures.
+// the splash's end, the first frame that paints a grid card, the inventory answers and long tasks,
+// read back by the measures.
 export function instrument({ token, road }) {
   // On the sign-in road the page starts with no stored login.
-  if (road === 'signin') localStorage.setItem('bench-road', 'signin');
-  else localStorage.setItem('token', token);
+  if (road !== 'signin') localStorage.setItem('token', token);
   localStorage.setItem('lang', 'en');
   const w = window;
-  w.__bench = { splashEnd: null, answerAt: 0, longTasks: [] };
+  w.__bench = { splashEnd: null, gridPaint: null, answerAt: 0, longTasks: [] };
+  // A start loads some hundred files and pictures; the round trips are read back from this buffer.
+  performance.setResourceTimingBufferSize(2000);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__bench.longTasks.push({ start: e.startTime, ms: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // Both subjects mark a grid card's name for element timing: its render time is the paint of the
+  // first frame that draws a card, wherever that frame puts the card (a home still sliding in too).
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.identifier === 'grid-card' && w.__bench.gridPaint === null) w.__bench.gridPaint = e.renderTime || e.startTime;
+    }
+  }).observe({ type: 'element', buffered: true });
   const original = window.fetch;
   window.fetch = async (...args) => {
     const url = String(args[0] instanceof Request ? args[0].url : args[0]);
-    // The app's splash ends with its login probe; the floor marks its own end.
-    if (url.includes('/v1/user/wallet') && w.__bench.splashEnd === null) w.__bench.splashEnd = performance.now();
+    // The splash ends, in both subjects, with its first request: page 1 beside the login probe, or
+    // the probe alone without a stored login.
+    if ((url.includes('/v1/user/wallet') || url.includes('/v1/user/equips')) && w.__bench.splashEnd === null) w.__bench.splashEnd = performance.now();
     const res = await original(...args);
     if (!url.includes('/v1/user/equips')) return res;
     for (const name of ['text', 'json']) {
@@ -27,6 +37,31 @@ export function instrument({ token, road }) {
     }
     return res;
   };
+}
+
+/** In the page: resolves with the render time of the first frame that paints a grid card (element timing). */
+export function gridPaintAt() {
+  return new Promise((resolve) => {
+    const check = () => (window.__bench.gridPaint !== null ? resolve(window.__bench.gridPaint) : setTimeout(check, 20));
+    check();
+  });
+}
+
+/**
+ * In the page, once it is quiet: the round trip of the login probe's request asked alone (the
+ * median of three, request start to response end), which the start-up targets allow the app beyond
+ * the floor.
+ */
+export async function bareRoundTrip() {
+  const trips = [];
+  for (let i = 0; i < 3; i++) {
+    const from = performance.now();
+    await (await fetch('/v1/user/wallet?isnotloading=isnotloading', { headers: { device: 'app' }, credentials: 'same-origin' })).text();
+    const e = performance.getEntriesByType('resource').find((r) => r.startTime >= from && r.name.includes('/v1/user/wallet'));
+    if (e) trips.push(e.responseEnd - e.startTime);
+  }
+  trips.sort((a, b) => a - b);
+  return trips.length ? trips[Math.floor(trips.length / 2)] : null;
 }
 
 /** In the page: resolves with the time of the first frame that shows `selector`. */

@@ -1,8 +1,9 @@
-// One cold start: the first contentful paint, splash end to the inventory's first page, to
-// interactive and the blocking time up to it, the probe's round trip, then the interactions.
+// One cold start: the first contentful paint; from the splash's end to the first frame that paints a
+// grid card (and, the older mark, to the first frame after a card is in the page), to interactive and
+// the blocking time up to it; a bare round trip; then the interactions.
 import { openPage } from './browser.mjs';
 import { measureInteractions } from './interactions.mjs';
-import { interactiveSince, quietSince, shownAt } from './probes.mjs';
+import { bareRoundTrip, gridPaintAt, interactiveSince, quietSince, shownAt } from './probes.mjs';
 
 const inPage = (fn, arg) => `(${fn})(${JSON.stringify(arg)})`;
 
@@ -12,17 +13,20 @@ export const QUIET_MS = 2000;
 export async function measureStart(browser, { url, token, rate, subject, search }) {
   const { page, close } = await openPage(browser, { url, token, rate });
   try {
-    const firstRow = await page.evaluate(inPage(shownAt, subject.firstRow));
-    const start = await page.evaluate(() => {
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
-      const mark = performance.getEntriesByName('splash-end')[0]?.startTime;
-      const probe = performance.getEntriesByType('resource').find((e) => e.name.includes('/v1/user/wallet'));
-      return { fcp, splashEnd: mark ?? window.__bench.splashEnd, rtt: probe ? probe.responseEnd - probe.startTime : 0 };
-    });
-    await page.evaluate(inPage(quietSince, { from: firstRow, quietMs: QUIET_MS, capMs: 20_000 }));
-    const ready = await page.evaluate(inPage(interactiveSince, { from: start.splashEnd, painted: firstRow }));
+    const shown = page.evaluate(inPage(shownAt, subject.firstRow));
+    // A failure below closes the page under this wait; the failure is the one to report.
+    shown.catch(() => undefined);
+    const painted = await page.evaluate(gridPaintAt);
+    const firstRow = await shown;
+    const start = await page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      splashEnd: window.__bench.splashEnd,
+    }));
+    await page.evaluate(inPage(quietSince, { from: Math.max(painted, firstRow), quietMs: QUIET_MS, capMs: 20_000 }));
+    const ready = await page.evaluate(inPage(interactiveSince, { from: start.splashEnd, painted }));
+    const rtt = await page.evaluate(bareRoundTrip);
     const interactions = await measureInteractions(page, subject, search);
-    return { fcp: start.fcp, toFirstPage: firstRow - start.splashEnd, rtt: start.rtt, ...ready, ...interactions };
+    return { fcp: start.fcp, toGridFrame: painted - start.splashEnd, toFirstRow: firstRow - start.splashEnd, rtt, ...ready, ...interactions };
   } finally {
     await close();
   }

@@ -16,7 +16,8 @@ export const GridItem = memo(function GridItem({ item }: { item: ItemRecord }) {
       <div className="griditem-pic">
         <ItemPicture src={item.img} ratio="170 / 113" />
       </div>
-      <p className="zb-name griditem-name">
+      {/* The bench times the first frame that paints a card by this text's element timing; React's types lack the attribute. */}
+      <p className="zb-name griditem-name" {...{ elementtiming: 'grid-card' }}>
         {textOf(item.name)}
         {levelLabel(item.level, lang, t.text('ji'), true)}
       </p>
