@@ -90,6 +90,7 @@ test('huge numbers show in full digits on the cards, the pending count and the d
   await openOffers(page);
 
   await expect(pending(page, digits('1', 21))).toHaveAttribute('aria-selected', 'true');
+  await expectTextInside(pending(page, digits('1', 21)));
   await expectHeld(received(page), 16);
   const card = receivedCards(page).first();
   await expect(card).toContainText('bignum');
