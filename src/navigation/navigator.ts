@@ -1,39 +1,16 @@
 // The app's one screen stack of pages and modals: push, pop, named routes, Back and the drawing marks.
-import { isValidElement, type ReactNode } from 'react';
+import { createRoute, type BackHandler, type RouteRecord } from './routeRecord';
 import { sameScreen } from './sameScreen';
-import type { BackDecision, LoadableScreen, Route, RouteConfig } from './types';
+import type { Route, RouteConfig } from './types';
 
-type BackHandler = () => BackDecision | Promise<BackDecision>;
 type NamedRouteBuilder = (args: unknown) => RouteConfig;
-
-interface Internal extends Route {
-  resolve(value: unknown): void;
-  backHandlers: BackHandler[];
-  /** The view has put the screen on the page (its first drawing committed). */
-  drawn: boolean;
-  /** The view is drawing the screen in the background. */
-  drawing: boolean;
-  whenDrawn: Promise<void>;
-  settleDrawn(): void;
-}
-
-let nextId = 1;
-
-function codeOf(element: ReactNode): Promise<void> | null {
-  if (!isValidElement(element)) return null;
-  // Only function components can carry it; a tag name or an object type never waits.
-  const type: unknown = element.type;
-  if (typeof type !== 'function') return null;
-  const loadable = type as Partial<LoadableScreen>;
-  return typeof loadable.whenLoaded === 'function' ? loadable.whenLoaded() : null;
-}
 
 /**
  * The one screen stack of the app. Page routes and modal routes (dialogs, sheets, the loading
  * overlay) share it; routes below the top stay mounted, so their subscriptions live on.
  */
 export class Navigator {
-  private routes: Internal[] = [];
+  private routes: RouteRecord[] = [];
   private listeners = new Set<() => void>();
   private named = new Map<string, NamedRouteBuilder>();
   private snapshot: readonly Route[] = [];
@@ -86,7 +63,7 @@ export class Navigator {
 
   /** Pushes `config` in place of the top route, which closes with `result`. */
   pushReplacement<T = unknown>(config: RouteConfig, result?: unknown): Promise<T | undefined> {
-    const top = this.top as Internal | undefined;
+    const top = this.top as RouteRecord | undefined;
     const promise = this.add<T>(config);
     if (top) this.finish(top, result, false);
     return promise;
@@ -94,7 +71,7 @@ export class Navigator {
 
   /** Pushes `config`, then removes every route between it and the topmost route named `untilName`. */
   pushAndRemoveUntil<T = unknown>(config: RouteConfig, untilName: string): Promise<T | undefined> {
-    const live = this.stack as Internal[];
+    const live = this.stack as RouteRecord[];
     let keep = -1;
     for (let i = live.length - 1; i >= 0; i--) {
       if (live[i].config.name === untilName) {
@@ -114,7 +91,7 @@ export class Navigator {
 
   /** Closes the top route with `value`. */
   pop(value?: unknown): void {
-    const top = this.top as Internal | undefined;
+    const top = this.top as RouteRecord | undefined;
     if (top) this.finish(top, value, true);
   }
 
@@ -127,7 +104,7 @@ export class Navigator {
   }
 
   popUntil(name: string): void {
-    const live = this.stack as Internal[];
+    const live = this.stack as RouteRecord[];
     for (let i = live.length - 1; i >= 0 && live[i].config.name !== name; i--) this.finish(live[i], undefined, true);
   }
 
@@ -166,11 +143,11 @@ export class Navigator {
 
   /** The Back key or the browser's back button. */
   async back(): Promise<void> {
-    let top = this.top as Internal | undefined;
+    let top = this.top as RouteRecord | undefined;
     // A screen still being drawn has not said yet how it takes Back: ask it once it is on the page.
     if (top?.drawing && !top.drawn) {
       await top.whenDrawn;
-      top = this.top as Internal | undefined;
+      top = this.top as RouteRecord | undefined;
     }
     if (!top) return;
     const handler = top.backHandlers[top.backHandlers.length - 1];
@@ -199,36 +176,15 @@ export class Navigator {
   // A route is on the stack from its push, but it is drawn only once its screen's code is in, and
   // its opening transition starts once the view has drawn it: no empty page or placeholder stands
   // between a tap and it.
-  private create(config: RouteConfig): Internal {
-    let resolve!: (v: unknown) => void;
-    const result = new Promise<unknown>((res) => (resolve = res));
-    let settleDrawn!: () => void;
-    const whenDrawn = new Promise<void>((res) => (settleDrawn = res));
-    const code = codeOf(config.element);
-    const route: Internal = {
-      id: nextId++,
-      config,
-      result,
-      resolve,
-      entered: false,
-      closing: false,
-      ready: code === null,
-      held: false,
-      backHandlers: [],
-      drawn: false,
-      drawing: false,
-      whenDrawn,
-      settleDrawn,
-    };
-    void code?.then(() => {
+  private create(config: RouteConfig): RouteRecord {
+    return createRoute(config, (route) => {
       if (!this.routes.includes(route)) return;
       route.ready = true;
       this.changed();
     });
-    return route;
   }
 
-  private enter(route: Internal): void {
+  private enter(route: RouteRecord): void {
     if (!this.routes.includes(route)) return;
     route.entered = true;
     this.changed();
@@ -258,7 +214,7 @@ export class Navigator {
     this.changed();
   }
 
-  private finish(route: Internal, value: unknown, animate: boolean): void {
+  private finish(route: RouteRecord, value: unknown, animate: boolean): void {
     if (route.closing) return;
     route.closing = true;
     route.backHandlers = [];
