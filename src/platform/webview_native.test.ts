@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeInAppBrowser, settle, type PageWindow, type Platform } from '../test/plugins/inappbrowser';
 import type { WebViewController, WebViewOptions } from './webview_contract';
-import { createNativeWebView, LOAD_WATCHDOG_MS, POPUP_WAIT_MS, RUN_TIMEOUT_MS, SHOW_DELAY_MS } from './webview_native';
+import { createNativeWebView, LOAD_WATCHDOG_MS, RUN_TIMEOUT_MS, SHOW_DELAY_MS } from './webview_native';
+import { POPUP_WAIT_MS } from './webview_native_popups';
 
 const GAME = 'https://game.test/play?lang=en';
 const EVIL = 'https://evil.test/';

@@ -2,65 +2,12 @@
 // object put into each page of the channel's origin and bound to a key of that document.
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser } from '@capgo/capacitor-inappbrowser';
-import { isWebUrl, openExternal } from './browser';
-import { bindScript, pageShim, runScript, type PagePost } from './webview_native_page';
+import { openExternal } from './browser';
+import { bindScript, runScript } from './webview_native_page';
+import { openOptions, pagePost, type NativeBrowser, type NativeEvent, type NativeEventName, type Target } from './webview_native_plugin';
+import { createPopups } from './webview_native_popups';
 import { originOf, type WebViewController, type WebViewOptions } from './webview_contract';
 import { platformName } from './runtime';
-
-type Target = { id?: string };
-
-/** The options of the plug-in's `openWebView` this form passes, as its 8.17 line names them. */
-export interface NativeOpenOptions {
-  url: string;
-  toolbarType?: string;
-  x?: number;
-  y?: number;
-  width?: number;
-  height?: number;
-  isPresentAfterPageLoad?: boolean;
-  preShowScript?: string;
-  preShowScriptInjectionTime?: 'documentStart' | 'pageLoad';
-  activeNativeNavigationForWebview?: boolean;
-  disableGoBackOnNativeApplication?: boolean;
-  invisibilityMode?: 'AWARE' | 'FAKE_VISIBLE';
-  enabledSafeTopMargin?: boolean;
-  enabledSafeBottomMargin?: boolean;
-  openBlankTargetInWebView?: boolean;
-  hiddenPopupWindow?: boolean;
-  [option: string]: unknown;
-}
-
-/** Every event this form listens to carries some of these; `id` names the web view (a popup's own for its events). */
-export interface NativeEvent {
-  id?: string;
-  url?: string;
-  detail?: Record<string, unknown>;
-  rawMessage?: string;
-  /** popupWindowOpened: the view whose page opened the popup. */
-  parentId?: string;
-  visible?: boolean;
-}
-
-export type NativeEventName =
-  | 'urlChangeEvent'
-  | 'browserPageLoadStart'
-  | 'browserPageLoaded'
-  | 'pageLoadError'
-  | 'messageFromWebview'
-  | 'popupWindowOpened'
-  | 'closeEvent';
-
-/** The part of the plug-in (its 8.17 line) this form uses; tests hand in a fake of it. */
-export interface NativeBrowser {
-  openWebView(options: NativeOpenOptions): Promise<{ id?: string } | undefined>;
-  executeScript(options: { code: string } & Target): Promise<void>;
-  goBack(options?: Target): Promise<{ canGoBack: boolean }>;
-  reload(options?: Target): Promise<unknown>;
-  close(options?: Target): Promise<unknown>;
-  hide(options?: Target): Promise<void>;
-  show(options?: Target): Promise<void>;
-  addListener(eventName: NativeEventName, listener: (event: NativeEvent) => void): Promise<PluginListenerHandle>;
-}
 
 /** How long an answer may take to report that it ran; the view closing rejects it sooner. */
 export const RUN_TIMEOUT_MS = 10_000;
@@ -68,39 +15,10 @@ export const RUN_TIMEOUT_MS = 10_000;
 export const LOAD_WATCHDOG_MS = 15_000;
 /** How long the view stays out of sight after the last thing over it left, for the next one to share the hide. */
 export const SHOW_DELAY_MS = 300;
-/** How long a popup opened without an address may take to report one before it is closed. */
-export const POPUP_WAIT_MS = 5_000;
-
-/** What a page posted: Android hands the parsed `detail` on, iOS the text; some releases wrap it once more. */
-export function pagePost(event: NativeEvent): PagePost | null {
-  let detail: unknown = event.detail;
-  if (detail === undefined && typeof event.rawMessage === 'string') {
-    try {
-      detail = (JSON.parse(event.rawMessage) as { detail?: unknown } | null)?.detail;
-    } catch {
-      return null;
-    }
-  }
-  const inner = (detail as { detail?: unknown } | null | undefined)?.detail;
-  const post = (inner ?? detail) as PagePost | null | undefined;
-  if (post === null || typeof post !== 'object') return null;
-  return post.quorbexKey !== undefined || post.quorbexRun !== undefined ? post : null;
-}
 
 function freshKey(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-/** The box in the page's layout, without the transforms of a screen that is still sliding in. */
-function layoutBox(el: HTMLElement): { x: number; y: number; width: number; height: number } {
-  let x = 0;
-  let y = 0;
-  for (let e: HTMLElement | null = el; e; e = e.offsetParent as HTMLElement | null) {
-    x += e.offsetLeft;
-    y += e.offsetTop;
-  }
-  return { x: Math.round(x), y: Math.round(y), width: Math.round(el.offsetWidth), height: Math.round(el.offsetHeight) };
 }
 
 interface Pending {
@@ -124,7 +42,6 @@ export function createNativeWebView(
   const reloadsFirst = channel !== undefined && !android;
   const listeners: Promise<PluginListenerHandle>[] = [];
   const pending = new Map<string, Pending>();
-  const popups = new Map<string, ReturnType<typeof setTimeout>>();
   let viewId: string | undefined;
   let closed = false;
   let address = options.url;
@@ -144,6 +61,7 @@ export function createNativeWebView(
     return event.id === viewId;
   };
   const log = (what: string) => console.log(`${channel?.name ?? 'web view'} ${what}`);
+  const popups = createPopups(plugin, openOutside, log);
   const blockedHosts = (options.blockedHosts ?? []).map((h) => h.toLowerCase());
   const blocked = (url: string) => {
     try {
@@ -158,21 +76,10 @@ export function createNativeWebView(
     watchdog = null;
   };
 
-  /** Closes a popup of our page; an http(s) address it was opening goes to the outside browser. */
-  const dropPopup = (id: string, url?: string) => {
-    const timer = popups.get(id);
-    if (timer === undefined) return;
-    clearTimeout(timer);
-    popups.delete(id);
-    // Only ids still open are closed: iOS closes its active view for an id it does not know.
-    void plugin.close({ id }).catch(() => undefined);
-    if (url !== undefined && isWebUrl(url)) void openOutside(url).catch((e: unknown) => log(`could not open ${url} outside: ${String(e)}`));
-  };
-
   /** Stops listening; `native` also closes the plug-in's view, unless it is known to be gone. */
   const stop = (native: boolean) => {
     if (closed) return;
-    for (const id of [...popups.keys()]) dropPopup(id);
+    popups.closeAll();
     closed = true;
     clearWatchdog();
     if (showTimer !== null) clearTimeout(showTimer);
@@ -227,20 +134,11 @@ export function createNativeWebView(
     }
   };
 
-  const popupEvent = (name: NativeEventName, event: NativeEvent & { id: string }) => {
-    if (name === 'closeEvent') {
-      clearTimeout(popups.get(event.id));
-      popups.delete(event.id);
-    } else if (name === 'urlChangeEvent' && typeof event.url === 'string' && event.url !== '' && event.url !== 'about:blank') {
-      dropPopup(event.id, event.url);
-    }
-  };
-
   const listen = (name: NativeEventName, fn: (event: NativeEvent) => void) => {
     listeners.push(
       plugin.addListener(name, (event) => {
         if (closed) return;
-        if (event.id !== undefined && popups.has(event.id)) return popupEvent(name, event as NativeEvent & { id: string });
+        if (event.id !== undefined && popups.has(event.id)) return popups.event(name, event as NativeEvent & { id: string });
         fn(event);
       }),
     );
@@ -315,12 +213,7 @@ export function createNativeWebView(
   listen('popupWindowOpened', (event) => {
     // Our page's popups are hidden (hiddenPopupWindow) and never kept: the app has no place for them.
     if (typeof event.id !== 'string' || viewId === undefined || event.parentId !== viewId) return;
-    const id = event.id;
-    popups.set(
-      id,
-      setTimeout(() => dropPopup(id), POPUP_WAIT_MS),
-    );
-    if (typeof event.url === 'string' && event.url !== 'about:blank') dropPopup(id, event.url);
+    popups.opened(event.id, event.url);
   });
   on('closeEvent', () => {
     // The view closed itself; ours are not heard, as close() stops listening first.
@@ -368,40 +261,7 @@ export function createNativeWebView(
   };
 
   void plugin
-    .openWebView({
-      url: options.url,
-      toolbarType: 'blank',
-      ...layoutBox(container),
-      // Shown once its first page has loaded: until then the screen's own loading state shows, and
-      // Android refuses the call if that page fails.
-      isPresentAfterPageLoad: true,
-      // Out of sight, a view keeps a page of the whole window's size (hide lays it over the window on
-      // both phones) rather than a 1 x 1 one, so a game never lays itself out to nothing.
-      invisibilityMode: 'FAKE_VISIBLE',
-      // The box starts below the app's title bar: no status-bar padding on top (Android 15+ would add
-      // one whenever the dialog reports no insets or is hidden); on iOS the page ends above the home indicator.
-      enabledSafeTopMargin: false,
-      ...(android ? {} : { enabledSafeBottomMargin: true }),
-      // A target=_blank link to an http(s) address loads in the view itself, and so does any window.open
-      // of one on iOS (Android knows only a tapped link's address); any other new window becomes a
-      // hidden popup, closed once it names its address, an http(s) one going to the outside browser.
-      openBlankTargetInWebView: true,
-      hiddenPopupWindow: true,
-      // Both match a host name exactly (or a "*." pattern), whatever the scheme and port.
-      ...(blockedHosts.length > 0 ? { blockedHosts } : {}),
-      ...(channel
-        ? {
-            // Android: Back steps back in the page inside the plug-in and never closes the view.
-            activeNativeNavigationForWebview: true,
-            disableGoBackOnNativeApplication: true,
-            // Both phones run it in every document and frame before the page's own scripts. An
-            // Android web view without document-start scripts runs it after each load, and the key's
-            // script carries it as well.
-            preShowScript: pageShim(channel.name, channel.origin),
-            preShowScriptInjectionTime: 'documentStart' as const,
-          }
-        : {}),
-    })
+    .openWebView(openOptions(options.url, container, android, blockedHosts, channel))
     .then((answer) => {
       if (viewId === undefined && typeof answer?.id === 'string') viewId = answer.id;
     })

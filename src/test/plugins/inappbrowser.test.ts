@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import type { NativeEvent, NativeOpenOptions } from '../../platform/webview_native';
+import type { NativeEvent, NativeOpenOptions } from '../../platform/webview_native_plugin';
 import { FakeInAppBrowser, PLUGIN_NAME, settle, type Platform } from './inappbrowser';
 
 const URL_ = 'https://game.test/';

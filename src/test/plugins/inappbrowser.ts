@@ -5,7 +5,7 @@
 // CapgoInAppBrowserPlugin.java, D = WebViewDialog.java beside it, S = ios/Sources/InAppBrowserPlugin/
 // InAppBrowserPlugin.swift, W = WKWebViewController.swift beside it.
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { NativeBrowser, NativeEvent, NativeEventName, NativeOpenOptions } from '../../platform/webview_native';
+import type { NativeBrowser, NativeEvent, NativeEventName, NativeOpenOptions } from '../../platform/webview_native_plugin';
 
 export type Platform = 'android' | 'ios';
 
