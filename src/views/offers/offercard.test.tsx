@@ -298,14 +298,21 @@ describe('one change at a time', () => {
 });
 
 describe('a detail screen just after a change ended', () => {
-  // The clock the buttons read at a tap, moved on by the test and never back: each test starts
-  // well past the change that an earlier one ended.
+  // The clock the buttons read at a tap: real time moved on by the test, and never back, so each
+  // test starts well past the change that an earlier one ended. From the first change on it stands
+  // still until the test moves it: a slow machine's time between two taps would otherwise carry a
+  // tap past the quiet time.
   let skew = 0;
+  let frozen: number | null = null;
   beforeEach(() => {
     skew += 2 * ROWS_QUIET_MS;
+    frozen = null;
     const now = performance.now.bind(performance);
-    vi.spyOn(performance, 'now').mockImplementation(() => now() + skew);
+    vi.spyOn(performance, 'now').mockImplementation(() => (frozen ?? now()) + skew);
   });
+  const stopClock = () => {
+    frozen = performance.now() - skew;
+  };
 
   const VIEWS: Record<string, ComponentType<{ order: Order }>> = { DealDetails0, DealDetails2, DealDetails1, DealDetails11 };
 
@@ -325,6 +332,7 @@ describe('a detail screen just after a change ended', () => {
     const accept = screen.getByRole('button', { name: 'Accept' });
     await userEvent.click(accept);
     await waitFor(() => expect(sent).toHaveLength(1));
+    stopClock();
     await answerAll();
     const shown = [...toasts];
     expect(shown.length).toBeGreaterThan(0);
