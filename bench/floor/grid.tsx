@@ -1,12 +1,12 @@
 // The floor's inventory grid: the app's card markup two a line, page 1 from the road, the next pages
-// as the list's end comes into view, and page 1 again for a name search.
+// as the list's end comes into view, and page 1 again for a name search. Rows once drawn stay mounted.
 import { useEffect, useRef, useState } from 'react';
 import { textOf } from '../../src/common/utils/utils';
 import { levelLabel, priceText, qualityColor, qualityName } from '../../src/public/zbitems/itemparts';
 import '../../src/public/griditem.css';
 import '../../src/public/pagedframe.css';
 import '../../src/views/inventory/my-repertory.css';
-import { equipsPage, type Equip, type FirstPage } from './api';
+import { equipsPage, type Equip, type EquipsPage, type FirstPage } from './api';
 import { text } from './texts';
 
 /** The card of the app's grid, element by element and class by class; its name is the bench's paint mark. */
@@ -44,10 +44,24 @@ interface Rows {
   page: number;
   totalPage: number;
   loading: boolean;
+  /** Every row in is drawn, not only the lines a screen can hold. */
+  all: boolean;
 }
 
-const fromFirst = (first: FirstPage): Rows =>
-  first.value ? { rows: first.value.equips, page: 1, totalPage: first.value.totalPage, loading: false } : { rows: [], page: 0, totalPage: 1, loading: true };
+/** A grid line of the app's cards (picture at 170:113, name, price, bar) and the gap below it, by the app's formula. */
+function lineHeight(width: number): number {
+  const card = width / 2 - 5;
+  return 18 + (Math.max(0, card - 40) * 113) / 170 + 47 + 5;
+}
+
+// A new list draws first the lines that a screen can hold, by the rule of the app's first frame (the
+// window's height over a line's height at the window's width), so that neither subject draws more
+// cards before its first frame; the rest of what is in follows as the list's end comes into view.
+const SCREEN_LINES = Math.ceil(window.innerHeight / lineHeight(window.innerWidth));
+
+const pageOne = (data: EquipsPage): Rows => ({ rows: data.equips, page: 1, totalPage: data.totalPage, loading: false, all: false });
+
+const fromFirst = (first: FirstPage): Rows => (first.value ? pageOne(first.value) : { rows: [], page: 0, totalPage: 1, loading: true, all: false });
 
 export function FloorGrid({ first, name }: { first: FirstPage; name: string }) {
   const [list, setList] = useState<Rows>(() => fromFirst(first));
@@ -61,7 +75,7 @@ export function FloorGrid({ first, name }: { first: FirstPage; name: string }) {
     // A search answered first has the list already.
     first.answer.then(
       (data) => {
-        if (live) setList((l) => (l.page === 0 ? { rows: data.equips, page: 1, totalPage: data.totalPage, loading: false } : l));
+        if (live) setList((l) => (l.page === 0 ? pageOne(data) : l));
       },
       () => live && setList((l) => (l.page === 0 ? { ...l, loading: false } : l)),
     );
@@ -83,7 +97,7 @@ export function FloorGrid({ first, name }: { first: FirstPage; name: string }) {
     const mine = ++generation.current;
     equipsPage(1, name).then(
       (data) => {
-        if (mine === generation.current) setList({ rows: data.equips, page: 1, totalPage: data.totalPage, loading: false });
+        if (mine === generation.current) setList(pageOne(data));
       },
       () => undefined,
     );
@@ -91,16 +105,17 @@ export function FloorGrid({ first, name }: { first: FirstPage; name: string }) {
 
   useEffect(() => {
     const foot = footRef.current;
-    if (!foot || list.loading || list.page === 0 || list.page >= list.totalPage) return;
+    if (!foot || list.loading || list.page === 0 || (list.all && list.page >= list.totalPage)) return;
     const io = new IntersectionObserver(
       (entries) => {
         if (!entries.some((e) => e.isIntersecting)) return;
         io.disconnect();
+        if (!list.all) return setList((l) => ({ ...l, all: true }));
         const mine = generation.current;
         setList((l) => ({ ...l, loading: true }));
         equipsPage(list.page + 1, searched.current).then(
           (data) => {
-            if (mine === generation.current) setList((l) => ({ rows: [...l.rows, ...data.equips], page: l.page + 1, totalPage: data.totalPage, loading: false }));
+            if (mine === generation.current) setList((l) => ({ ...l, rows: [...l.rows, ...data.equips], page: l.page + 1, totalPage: data.totalPage, loading: false }));
           },
           () => {
             if (mine === generation.current) setList((l) => ({ ...l, loading: false }));
@@ -114,8 +129,9 @@ export function FloorGrid({ first, name }: { first: FirstPage; name: string }) {
   }, [list]);
 
   const lines: Equip[][] = [];
-  for (let i = 0; i < list.rows.length; i += 2) lines.push(list.rows.slice(i, i + 2));
-  const foot = list.loading ? '…' : text(list.page >= list.totalPage ? 'noMoreText' : 'idleLoadingText');
+  const drawn = list.all ? list.rows.length : Math.min(list.rows.length, 2 * SCREEN_LINES);
+  for (let i = 0; i < drawn; i += 2) lines.push(list.rows.slice(i, i + 2));
+  const foot = list.loading ? '…' : text(list.all && list.page >= list.totalPage ? 'noMoreText' : 'idleLoadingText');
   return (
     <div className="myrepertory">
       <div className="paged">
