@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { GA_SECRET } from '../server/seed';
 import { currentTotp } from '../server/totp';
 import { expect, test, type StandIn } from './fixtures';
@@ -146,6 +146,33 @@ test('an offer declined from its card, a double tap that sends one change, and t
   await expect(launchedCards(page).nth(0)).toContainText('Accepted');
   await expect(launchedCards(page).nth(2)).toContainText('Declined');
   await page.screenshot({ path: '.tmp/shots/offers-launched-outcomes.png' });
+});
+
+/** Tab from `from` lands on the first card's opening control; `key` there opens that offer. */
+async function openFirstCardByKey(page: Page, from: Locator, cards: Locator, key: string, shot?: string): Promise<void> {
+  await from.focus();
+  await page.keyboard.press('Tab');
+  const card = cards.first();
+  await expect(card.getByRole('button', { name: /^secure / })).toBeFocused();
+  if (shot) await page.screenshot({ path: shot });
+  const value = await card.locator('.offer-card-sums b').last().innerText();
+  await page.keyboard.press(key);
+  await expect(details(page).getByTestId('totals-value')).toHaveText(value);
+  await expect(details(page)).toContainText('secure');
+}
+
+test('an offer card opens from the keyboard: Tab from the list’s switch onto the first card, then Enter or Space', async ({ page }) => {
+  await signInAs(page, 'demo');
+  await openOffers(page);
+  await expectHeld(received(page), 15);
+  await openFirstCardByKey(page, received(page).getByRole('tab', { name: 'Done' }), receivedCards(page), 'Enter', '.tmp/shots/offers-card-focused.png');
+  await details(page).getByRole('button', { name: 'Back' }).click();
+  await expect(details(page)).toHaveCount(0);
+
+  const launched = page.locator('.dealoffer-bar').getByRole('tab', { name: 'Launched' });
+  await launched.click();
+  await expect(launchedCards(page).first()).toBeVisible();
+  await openFirstCardByKey(page, launched, launchedCards(page), 'Space');
 });
 
 test('the received lists page through 40+ offers, never mixing pending and done, and pulling down reloads page 1', async ({ page, standIn }) => {

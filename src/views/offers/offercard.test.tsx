@@ -140,6 +140,32 @@ describe('the tap areas of a card', () => {
     expect(within(details).getByText('For the raid')).toBeInTheDocument();
   });
 
+  // The first stop of Tab on a card is its opening control, which a key works like a tap.
+  it.each([
+    ['AwaitItem0', 'Enter', '{Enter}', 'secure sent you 3 items'],
+    ['AwaitItem2', 'Space', ' ', 'secure 3 items'],
+  ] as const)('%s opens its detail screen from the keyboard: Tab, then %s', async (card, _key, keys, name) => {
+    const shown = showCard(card);
+    await userEvent.tab();
+    expect(document.activeElement).toBe(within(shown).getByRole('button', { name }));
+    await userEvent.keyboard(keys);
+    const details = await detailsScreen();
+    expect(within(details).getByText('For the raid')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Details', 'unfolds the items'],
+    ['Accept', 'sends the change'],
+  ])('Enter on the card\'s %s %s and opens nothing', async (label) => {
+    const card = showCard('AwaitItem0');
+    within(card).getByRole('button', { name: label }).focus();
+    await userEvent.keyboard('{Enter}');
+    if (label === 'Details') expect(within(card).getByTestId('offer-items')).toBeInTheDocument();
+    else await waitFor(() => expect(sent).toHaveLength(1));
+    expect(document.querySelector('.dealdetails')).toBeNull();
+    await answerAll();
+  });
+
   it.each([
     ['Accept', 1],
     ['Refuse', 2],

@@ -1,5 +1,5 @@
 /** The offer card both offer lists show; the two cards differ only in the points they pass in. */
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useKeptState } from '../../public/keptState';
 import { orderItems, type Order } from '../../common/data_model/order';
 import { useTranslations } from '../../locale/translations';
@@ -24,14 +24,24 @@ export function OfferCard({ order, launchedStyle, buttonGap, open }: OfferCardPr
   const [isunfold, setIsunfold] = useKeptState('unfold', false);
   // Copied once: the rows stay as they were when the card was made.
   const [sonlist] = useState(() => orderItems(order, 'son'));
+  const whoId = useId();
 
   return (
+    // A tap anywhere on the card opens the offer. For a keyboard and a screen reader the opening
+    // control is the button on the trader's name, whose click comes up here: a card that holds
+    // other buttons cannot be one button itself.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions
     <article className="offer-card" onClick={() => open(order)} data-testid="offer-card">
       <div className="offer-card-head">
         {showsSendLabel(order, launchedStyle) ? <span className="offer-sendlabel">{t.text('repertorytitlisttext3')}</span> : null}
         <TradeAvatar order={order} />
-        <div className="offer-card-who">
-          <p className="offer-name">{textOf(order.trade_with)}</p>
+        <div className="offer-card-who" id={whoId}>
+          <p className="offer-name">
+            {/* Named by the trader and the case line beside it: a record without a trader still gives it a name. */}
+            <button type="button" className="offer-open" aria-labelledby={whoId}>
+              {textOf(order.trade_with)}
+            </button>
+          </p>
           <CaseLine order={order} launchedStyle={launchedStyle} count={order.total_num} />
         </div>
       </div>
