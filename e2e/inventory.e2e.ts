@@ -82,6 +82,11 @@ test('search, price order and the filter panel each reload the list with their v
   await expect(panel.getByRole('button', { name: 'Legend' })).toHaveAttribute('aria-pressed', 'true');
   await page.locator('.layerdialog-beside').click({ position: { x: 20, y: 300 } });
   await expect(panel).toHaveCount(0);
+  // From a keyboard, Escape closes it the same way.
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(panel).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(panel).toHaveCount(0);
   expect(await standIn.call<unknown[]>('requests?path=user/equips')).toHaveLength(count);
 });
 

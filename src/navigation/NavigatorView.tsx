@@ -1,5 +1,6 @@
 // Draws the screen stack: each route one layer, in stack order, with its transition and covered state.
 import { memo, startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { runBackInterceptor } from '../platform/backInterceptors';
 import { FaultBoundary } from './FaultBoundary';
 import { appNavigator } from './navigator';
 import { RouteContext, ScreenHandleContext, type RouteState } from './routeContext';
@@ -110,6 +111,27 @@ function statesOf(routes: readonly Route[]): RouteState[] {
 }
 
 /**
+ * Escape is a keyboard's Back for what lies over a screen: an overlay outside the stack, a dialog, a
+ * sheet. Unlike the Back key, it never closes a screen.
+ */
+function useEscapeClosesOverlays(): void {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
+      if (runBackInterceptor()) {
+        e.preventDefault();
+        return;
+      }
+      if (appNavigator.top?.config.kind !== 'modal') return;
+      e.preventDefault();
+      void appNavigator.back();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
+}
+
+/**
  * Draws every route of the stack as one layer, in stack order. `failedScreen` is what a route shows
  * in place of a screen that failed to draw (the stack knows no screens, so its look comes from above).
  */
@@ -118,6 +140,7 @@ export function NavigatorView({ failedScreen = showNothing }: { failedScreen?: F
   // or a Back key looks, or Back would close an overlay nobody could see yet.
   const routes = useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot);
   const states = statesOf(routes);
+  useEscapeClosesOverlays();
   return (
     <div className="nav-root">
       {states.map((s, i) => (s.route.ready ? <RouteLayer key={s.route.id} state={s} index={i} failed={failedScreen} /> : null))}

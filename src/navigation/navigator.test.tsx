@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { useBackHandler, useRoute, useScreenContext } from './routeContext';
 import type { RouteConfig } from './types';
+import { interceptBack } from '../platform/backInterceptors';
 
 function Probe({ label }: { label: string }) {
   const { covered, isTop } = useRoute();
@@ -21,6 +22,12 @@ const modal = (label: string): RouteConfig => ({
   barrierDismissible: true,
 });
 const names = () => appNavigator.stack.map((r) => r.config.name ?? '?');
+
+function KeepsBack() {
+  useBackHandler(() => 'handled');
+  return null;
+}
+const keptDialog = (): RouteConfig => ({ ...modal('m'), name: 'kept', element: <KeepsBack /> });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -138,6 +145,37 @@ describe('the screen stack', () => {
     act(() => screen.getByTestId('modal-barrier').click());
     await expect(answer).resolves.toBeUndefined();
     expect(appNavigator.stack).toHaveLength(1);
+  });
+
+  // Escape is a keyboard's Back for what lies over a screen; it never leaves a screen itself.
+  it.each<[string, () => void, string[]]>([
+    ['closes a dialog', () => void appNavigator.push({ ...modal('m'), name: 'dialog' }), ['/']],
+    ['keeps a dialog whose Back is its own', () => void appNavigator.push(keptDialog()), ['/', 'kept']],
+    ['keeps a page', () => void appNavigator.push(page('b', 'b')), ['/', 'b']],
+  ])('Escape %s', async (_case, open, stack) => {
+    render(<NavigatorView />);
+    act(() => void appNavigator.push(page('a', '/')));
+    act(open);
+    await act(async () => {
+      fireEvent.keyDown(document.body, { key: 'Escape' });
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(names()).toEqual(stack);
+  });
+
+  it('Escape goes first to an overlay outside the stack, as Back does', async () => {
+    render(<NavigatorView />);
+    act(() => void appNavigator.push(page('a', '/')));
+    act(() => void appNavigator.push({ ...modal('m'), name: 'dialog' }));
+    const closed = vi.fn();
+    const release = interceptBack(closed);
+    await act(async () => {
+      fireEvent.keyDown(document.body, { key: 'Escape' });
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    release();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/', 'dialog']);
   });
 
   it('a dialog on its way out is no longer read while the one that replaced it comes', () => {
