@@ -88,6 +88,8 @@ const RouteLayer = memo(function RouteLayer({ state, index, failed }: LayerProps
       aria-hidden={route.closing || undefined}
       data-route-tag={config.tag}
     >
+      {/* A tap beside a dialog that allows it closes the dialog; a keyboard closes it with Escape or Back. */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
       <div
         className="nav-barrier"
         style={{ background: config.barrierColor }}

@@ -11,6 +11,8 @@ const LOADING_TAG = 'loading-overlay';
 export function LoadingDialog() {
   return (
     <div className="loading-dialog">
+      {/* A tap on the box stays there, so that only a tap beside it closes the overlay; Escape and Back close it from a keyboard. */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/interactive-supports-focus */}
       <div className="loading-dialog-box" role="progressbar" aria-busy="true" onClick={(e) => e.stopPropagation()}>
         <svg className="loading-dialog-spinner" viewBox="0 0 40 40" aria-hidden="true">
           <circle cx="20" cy="20" r="17" fill="none" stroke="rgba(73, 105, 255, 0.047)" strokeWidth="3" />

@@ -128,6 +128,8 @@ export function BottomSheet({ builder }: { builder: (sheet: ScreenContext) => Re
   return (
     <div className="bsheet-page">
       <div className="bsheet-dim" style={{ opacity: shown }} />
+      {/* A tap on an empty part of the sheet closes it; Escape and Back close it from a keyboard. */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions */}
       <div
         ref={surface}
         className="bsheet-surface modal-hit"

@@ -15,6 +15,8 @@ export function useSheetClose(): (value?: string) => void {
 /** The outer layer of a sheet's content; with `onTap` it takes taps that reach it. */
 export function SheetOuter({ onTap, noDrag, children }: { onTap?: () => void; noDrag?: boolean; children: ReactNode }) {
   return (
+    // A tap beside the card closes the sheet where it allows it; Escape and Back close it from a keyboard.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div
       className="sheet-outer"
       data-sheet-tap={onTap ? '' : undefined}
@@ -56,6 +58,8 @@ const CONTROL = 'button, a[href], input, select, textarea, [role="button"]';
 /** The round-cornerless white card; taps on its empty parts only move the keyboard focus away. */
 export function SheetCard({ children, className = '', onEmptyTap = blurFocus }: { children: ReactNode; className?: string; onEmptyTap?: () => void }) {
   return (
+    // A tap on an empty part closes the on-screen keyboard; from a keyboard, Tab leaves the field.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div
       className={`sheet-card ${className}`}
       data-sheet-tap=""

@@ -66,6 +66,8 @@ export function AddressBooklist() {
   );
 
   return (
+    // A tap on a free spot closes the on-screen keyboard; from a keyboard, Tab leaves the field.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div className="addressbooklist" onClick={blurOnFreeSpot}>
       <BlackHeader text={t.text('addressbook')} actions={add} />
       <div className="addressbooklist-body">

@@ -101,6 +101,8 @@ export function AddressForm({ titleKey, initial, write, remove, grey = false }: 
   );
 
   return (
+    // A tap on a free spot closes the on-screen keyboard; from a keyboard, Tab leaves the field.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div className={`addressform${grey ? ' addressform-grey' : ''}`} onClick={blurOnFreeSpot}>
       <header className="addressform-head">
         <button type="button" className="addressform-back" aria-label={t.text('back')} onClick={() => void leave()}>

@@ -43,6 +43,8 @@ export function LayerDialog(props: LayerDialogProps) {
   const { route } = useRoute();
   return (
     <div className="layerdialog">
+      {/* A keyboard closes the panel with Escape or Back. */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
       <div className="layerdialog-beside modal-hit" onClick={() => appNavigator.removeRoute(route.id)} />
       <InnerW {...props} close={(choice) => appNavigator.removeRoute(route.id, choice)} />
     </div>

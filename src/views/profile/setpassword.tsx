@@ -61,6 +61,8 @@ export function SetPassword() {
   );
 
   return (
+    // A tap on a free spot closes the on-screen keyboard; from a keyboard, Tab leaves the field.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div className="form-page setpassword" onClick={blurOnFreeSpot}>
       <BlackHeader
         text={t.text('changepsw')}

@@ -160,6 +160,8 @@ export function Presentation({ recipient: addressInfo }: { recipient?: Record<st
   };
 
   return (
+    // A tap on a free spot closes the on-screen keyboard; from a keyboard, Tab leaves the field.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div className="presentation" onClick={blurOnFreeSpot}>
       <BlackHeader text={t.text('repertorytitlisttext3')} />
       <div className="presentation-header">

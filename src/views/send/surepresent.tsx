@@ -69,6 +69,8 @@ export function SurePresent({ records: handed, counts, info }: SurePresentProps)
   };
 
   return (
+    // A tap on a free spot closes the on-screen keyboard; from a keyboard, Tab leaves the field.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div className="surepresent" onClick={blurOnFreeSpot}>
       <BlackHeader text={t.text('repertorytitlisttext3')} />
       <div className="surepresent-scroll">

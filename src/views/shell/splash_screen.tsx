@@ -158,6 +158,8 @@ export function SplashScreen() {
 
   const lang = userInfo.lang || 'zh';
   return (
+    // After a failed start a tap anywhere tries again; from a keyboard, the Retry button does, whose click comes up here.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div className="splash" style={{ backgroundImage: `url(${asset('assets/img/start.png')})` }} onClick={failed ? retry : undefined}>
       <img className="splash-title" src={asset(`assets/img/start_t_${lang}.png`)} alt="QUORBEX" width={238} height={107} />
       <FontWarmUp />

@@ -92,7 +92,7 @@ export function TabNavigator({ initialTab = 0, dealTab = 0, repertoryTab = 0 }: 
           ))}
         </div>
       </div>
-      <nav className="tabnav-bar" role="tablist">
+      <div className="tabnav-bar" role="tablist">
         {[1, 2, 3, 4].map((n, i) => {
           const selected = i === current;
           return (
@@ -112,7 +112,7 @@ export function TabNavigator({ initialTab = 0, dealTab = 0, repertoryTab = 0 }: 
             </button>
           );
         })}
-      </nav>
+      </div>
     </div>
   );
 }

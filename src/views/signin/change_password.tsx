@@ -62,6 +62,8 @@ export function ChangePwd({ resetEmail, resetCode, gaRequired }: ChangePwdProps)
   return (
     <div className="so-screen change-password">
       <TitleBar title={t.text('changepsw')} />
+      {/* A tap on a free spot closes the on-screen keyboard; from a keyboard, Tab leaves the field. */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
       <div className="so-body" onClick={blurOnFreeSpot}>
         <div className="so-top" />
         {needsGa ? (

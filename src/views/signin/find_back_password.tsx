@@ -44,6 +44,8 @@ export function FindBackPwd() {
   return (
     <div className="so-screen find-back-password">
       <TitleBar title={t.text('findpsw')} />
+      {/* A tap on a free spot closes the on-screen keyboard; from a keyboard, Tab leaves the field. */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
       <div className="so-body" onClick={blurOnFreeSpot}>
         <div className="so-top" />
         <EmailField value={emailText} onChange={setEmailText} />

@@ -143,6 +143,9 @@ export function Login() {
   const open = (screen: ReactNode) => void appNavigator.push(new CustomeRouter(screen));
 
   return (
+    // A tap outside the controls closes the on-screen keyboard and the language menu; from a keyboard,
+    // Tab leaves a field and the language button closes the menu again.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div
       className="login"
       style={{ backgroundImage: `url(${asset('assets/img/start.png')})` }}

@@ -95,6 +95,8 @@ export function Register() {
   return (
     <div className="so-screen register">
       <TitleBar title={t.text('register')} />
+      {/* A tap on a free spot closes the on-screen keyboard; from a keyboard, Tab leaves the field. */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
       <div className="so-body" onClick={blurOnFreeSpot}>
         <img className="so-logo" src={asset('assets/img/quorbexlogo.png')} alt="QUORBEX" width={91} height={58} />
         <EmailField value={emailText} onChange={setEmailText} />

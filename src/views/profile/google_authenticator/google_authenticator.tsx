@@ -99,6 +99,8 @@ export function GoogleAuthenticator() {
   };
 
   return (
+    // A tap on a free spot closes the on-screen keyboard; from a keyboard, Tab leaves the field.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div className="form-page ga" onClick={blurOnFreeSpot}>
       <BlackHeader text={t.text('gayz')} />
       <div className="ga-scroll">
