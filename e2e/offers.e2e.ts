@@ -165,7 +165,8 @@ test('an offer card opens from the keyboard: Tab from the list’s switch onto t
   await signInAs(page, 'demo');
   await openOffers(page);
   await expectHeld(received(page), 15);
-  await openFirstCardByKey(page, received(page).getByRole('tab', { name: 'Done' }), receivedCards(page), 'Enter', '.tmp/shots/offers-card-focused.png');
+  const done = received(page).getByRole('tab', { name: 'Done' });
+  await openFirstCardByKey(page, done, receivedCards(page), 'Enter', '.tmp/shots/offers-card-focused.png');
   await details(page).getByRole('button', { name: 'Back' }).click();
   await expect(details(page)).toHaveCount(0);
 
