@@ -7,7 +7,8 @@ export default {
   forbidden: [
     {
       name: 'no-circle',
-      comment: 'Two files never import each other, directly or round a ring; break it with a route name, the lazy screen table or a module both import.',
+      comment:
+        'Two files never import each other, directly or round a ring; break it with a route name, the lazy screen table or a module both import.',
       severity: 'error',
       from: {},
       to: { circular: true, dependencyTypesNot: ['dynamic-import'], viaOnly: { dependencyTypesNot: ['dynamic-import'] } },

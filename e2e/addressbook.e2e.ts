@@ -55,7 +55,10 @@ test('the address book is listed, searched, added to, edited and pruned', async 
 
 for (const id of ['.', '..']) {
   test(`an entry whose id is ${JSON.stringify(id)} is neither saved nor deleted, and the page says so`, async ({ page, standIn }) => {
-    await standIn.call('odd-answer', { path: 'app/address', rows: [{ id, name: 'Odd entry', address: ACCOUNTS.friend.address, description: '', avatar: '' }] });
+    await standIn.call('odd-answer', {
+      path: 'app/address',
+      rows: [{ id, name: 'Odd entry', address: ACCOUNTS.friend.address, description: '', avatar: '' }],
+    });
     await signInAs(page, 'demo');
     await page.locator('.tabnav-bar').getByRole('tab', { name: 'Mine' }).click();
     await page.getByRole('button', { name: 'Address book' }).click();
@@ -63,7 +66,9 @@ for (const id of ['.', '..']) {
     const before = (await standIn.call<{ method: string }[]>('requests')).length;
     await form(page).getByRole('button', { name: 'Delete address' }).click();
     // Resolved as steps of the path, the id would name the book itself or another endpoint.
-    await expect(toast(page).filter({ hasText: 'This entry cannot be changed or deleted: its number cannot be sent to the service.' })).toBeVisible();
+    await expect(
+      toast(page).filter({ hasText: 'This entry cannot be changed or deleted: its number cannot be sent to the service.' }),
+    ).toBeVisible();
     await form(page).getByRole('button', { name: 'Save', exact: true }).click();
     const after = (await standIn.call<{ method: string }[]>('requests')).slice(before);
     expect(after.filter((r) => r.method !== 'GET')).toEqual([]);

@@ -1,8 +1,22 @@
 import { expect, openApp, test } from './fixtures';
 
 for (const { lang, link, title, heading, first, tenth } of [
-  { lang: 'en' as const, link: 'User Agreement', title: 'User Agreement', heading: 'QUORBEX Wallet User Agreement', first: '一、【Acceptance and changes】', tenth: '十、Intellectual property' },
-  { lang: 'zh' as const, link: '《用户协议》', title: '用户协议', heading: 'QUORBEX 钱包用户协议', first: '一、【协议的接受与变更】', tenth: '十、知识产权' },
+  {
+    lang: 'en' as const,
+    link: 'User Agreement',
+    title: 'User Agreement',
+    heading: 'QUORBEX Wallet User Agreement',
+    first: '一、【Acceptance and changes】',
+    tenth: '十、Intellectual property',
+  },
+  {
+    lang: 'zh' as const,
+    link: '《用户协议》',
+    title: '用户协议',
+    heading: 'QUORBEX 钱包用户协议',
+    first: '一、【协议的接受与变更】',
+    tenth: '十、知识产权',
+  },
 ]) {
   test(`the agreement reads in ${lang}, from the sign-in screen and from registration`, async ({ page }) => {
     await openApp(page, { lang });

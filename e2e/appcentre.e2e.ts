@@ -69,7 +69,10 @@ test('the catalogue, the first entry, authorisation and deals accepted, declined
   await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Confirm' }).click();
   const authorised = gameAnswers(page).filter({ hasText: 'authorize:' });
   await expect(authorised).toHaveCount(1);
-  const answer = JSON.parse(((await authorised.first().textContent()) ?? '').slice('authorize: '.length)) as { code: number; data: Record<string, unknown> };
+  const answer = JSON.parse(((await authorised.first().textContent()) ?? '').slice('authorize: '.length)) as {
+    code: number;
+    data: Record<string, unknown>;
+  };
   expect(answer.code).toBe(0);
   expect(answer.data).toMatchObject({ address: ACCOUNTS.demo.address, username: expect.any(String), avatar: expect.any(String) });
   // Asked once: the second authorisation goes straight to the server.
@@ -102,7 +105,10 @@ test('received offers, back through the game, refresh, share, close, and the tab
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'share', {
       value: async (data: { text?: string }) => {
-        (window as unknown as { shared: string[] }).shared = [...((window as unknown as { shared?: string[] }).shared ?? []), data.text ?? ''];
+        (window as unknown as { shared: string[] }).shared = [
+          ...((window as unknown as { shared?: string[] }).shared ?? []),
+          data.text ?? '',
+        ];
       },
     });
   });
@@ -142,7 +148,9 @@ test('received offers, back through the game, refresh, share, close, and the tab
 
   await h5(page).getByRole('button', { name: 'More' }).click();
   await page.getByRole('menuitem', { name: 'Share' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { shared?: string[] }).shared)).toEqual([`Come and play 【Mines】${standIn.url}/games/mines.html`]);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared?: string[] }).shared))
+    .toEqual([`Come and play 【Mines】${standIn.url}/games/mines.html`]);
 
   await h5(page).getByRole('button', { name: 'Close' }).click();
   await page.getByRole('dialog', { name: 'Notice' }).getByRole('button', { name: 'Confirm' }).click();
@@ -154,7 +162,9 @@ test('received offers, back through the game, refresh, share, close, and the tab
   expect((await standIn.call<unknown[]>('requests?path=app/game/banners')).length).toBe(1);
 });
 
-test('a game\'s own steps inside its page keep its state, add nothing to the browser\'s history, and the back arrow walks them', async ({ page }) => {
+test("a game's own steps inside its page keep its state, add nothing to the browser's history, and the back arrow walks them", async ({
+  page,
+}) => {
   await openMinesAuthorised(page);
   const frame = page.frames().find((f) => f.url().includes('/games/mines.html'));
   if (!frame) throw new Error('no game frame');
@@ -194,7 +204,7 @@ test('a game\'s own steps inside its page keep its state, add nothing to the bro
   await expect(page.locator('.application')).toBeVisible();
 });
 
-test('Back with the page\'s menu open closes the menu and keeps the game where it was; the next Back leaves', async ({ page }) => {
+test("Back with the page's menu open closes the menu and keeps the game where it was; the next Back leaves", async ({ page }) => {
   await openMinesAuthorised(page);
   await game(page).getByRole('link', { name: 'Room 2' }).click();
   await expect(gameAnswers(page).first()).toHaveText('query: ?room=2');
@@ -244,7 +254,9 @@ test.describe('a page of another origin', () => {
     // a message posted to any origin reaches the app, which drops it.
     await game(page).getByRole('button', { name: 'Authorize' }).click();
     const moved = page.frames().find((f) => f.url().startsWith(other.url));
-    await moved?.evaluate(() => window.parent.postMessage(JSON.stringify({ name: 'authorize', callback: 'game.onAuthorize', data: {} }), '*'));
+    await moved?.evaluate(() =>
+      window.parent.postMessage(JSON.stringify({ name: 'authorize', callback: 'game.onAuthorize', data: {} }), '*'),
+    );
     await expect.poll(() => ignored.length).toBe(1);
     await page.waitForTimeout(200);
     await expect(gameAnswers(page).filter({ hasText: 'authorize:' })).toHaveCount(0);

@@ -73,7 +73,7 @@ test.describe('a first load that got no answer shows the failed state', () => {
   });
 });
 
-test('the banners, the first-entry sheet and the game\'s frame are named', async ({ page }) => {
+test("the banners, the first-entry sheet and the game's frame are named", async ({ page }) => {
   await signInAs(page, 'demo');
   await openApps(page);
   const banners = tab(page).locator('.app-banner');

@@ -73,7 +73,10 @@ export async function startDevServer(): Promise<DevServer> {
     const until = Date.now() + READY_WITHIN_MS;
     // The address it prints is the one it listens on, wherever Vite put it.
     const url = await new Promise<string>((done, fail) => {
-      const timer = setTimeout(() => fail(new Error(`the dev server printed no address within ${READY_WITHIN_MS} ms:\n${log}`)), READY_WITHIN_MS);
+      const timer = setTimeout(
+        () => fail(new Error(`the dev server printed no address within ${READY_WITHIN_MS} ms:\n${log}`)),
+        READY_WITHIN_MS,
+      );
       const look = () => {
         const found = /running at (http:\/\/\S+?)\/?\s/.exec(log);
         if (!found) return;

@@ -113,7 +113,9 @@ test('a double tap on Accept in an offer’s detail screen sends one change, and
   // The stand-in answers within milliseconds, so the second tap of a finger's double tap lands just
   // after the answer: on the buttons that the screen still shows, once the loading box has gone.
   await page.waitForFunction(
-    () => document.querySelector('.loading-dialog') === null && [...document.querySelectorAll('.handle-toast')].some((t) => t.textContent === 'Offer accepted'),
+    () =>
+      document.querySelector('.loading-dialog') === null &&
+      [...document.querySelectorAll('.handle-toast')].some((t) => t.textContent === 'Offer accepted'),
     undefined,
     { polling: 'raf' },
   );

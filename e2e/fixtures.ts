@@ -38,7 +38,7 @@ export const test = base.extend<{ standIn: StandIn }, { server: AppServer } & Se
   // Automatic, so every test starts from the seeded state even when it never calls the stand-in.
   standIn: [
     async ({ server }, provide) => {
-      const call = async <T,>(path: string, body?: unknown): Promise<T> => {
+      const call = async <T>(path: string, body?: unknown): Promise<T> => {
         const res = await fetch(`${server.url}/__test/${path}`, {
           method: body === undefined ? 'GET' : 'POST',
           headers: { 'content-type': 'application/json' },

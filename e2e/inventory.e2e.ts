@@ -60,10 +60,20 @@ test('search, price order and the filter panel each reload the list with their v
   const prices = async () => (await page.locator('.myrepertory .zb-price').allTextContents()).map((p) => Number(p.slice(1)));
   await page.getByRole('button', { name: 'Price' }).click();
   await expect.poll(async () => (await last()).price_order).toBe('2');
-  await expect.poll(async () => { const p = await prices(); return p[0] >= p[p.length - 1]; }).toBe(true);
+  await expect
+    .poll(async () => {
+      const p = await prices();
+      return p[0] >= p[p.length - 1];
+    })
+    .toBe(true);
   await page.getByRole('button', { name: 'Price' }).click();
   await expect.poll(async () => (await last()).price_order).toBe('1');
-  await expect.poll(async () => { const p = await prices(); return p[0] <= p[p.length - 1] && p[0] !== p[p.length - 1]; }).toBe(true);
+  await expect
+    .poll(async () => {
+      const p = await prices();
+      return p[0] <= p[p.length - 1] && p[0] !== p[p.length - 1];
+    })
+    .toBe(true);
 
   await page.getByRole('searchbox', { name: 'Search items' }).fill('');
   await page.getByRole('button', { name: 'Filter' }).click();
@@ -192,19 +202,35 @@ test.describe('the new-version question', () => {
 });
 
 for (const { name, text, expectation } of [
-  { name: 'a scanned wallet address opens the send page for its account', text: '0x8081a49a2ee2dc7a2417480cb3d2158ab7e3a5c1', expectation: 'send' },
-  { name: 'a scanned text that is no address shows its message and looks nothing up', text: 'https://example.invalid/0x', expectation: 'toast' },
+  {
+    name: 'a scanned wallet address opens the send page for its account',
+    text: '0x8081a49a2ee2dc7a2417480cb3d2158ab7e3a5c1',
+    expectation: 'send',
+  },
+  {
+    name: 'a scanned text that is no address shows its message and looks nothing up',
+    text: 'https://example.invalid/0x',
+    expectation: 'toast',
+  },
 ]) {
   test(name, async ({ playwright, standIn }) => {
     // The fake camera is a launch switch, so this road gets a browser of its own.
     const browser = await playwright.chromium.launch(cameraLaunch(cameraFile(`inventory-${expectation}.y4m`, text)));
     try {
-      const context = await browser.newContext({ baseURL: standIn.url, viewport: { width: 375, height: 812 }, permissions: ['camera'], isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        baseURL: standIn.url,
+        viewport: { width: 375, height: 812 },
+        permissions: ['camera'],
+        isMobile: true,
+        hasTouch: true,
+      });
       const page = await context.newPage();
       await home(page);
       await page.getByRole('button', { name: 'Scan a wallet address' }).click();
       if (expectation === 'send') {
-        await expect.poll(async () => (await standIn.call<Recorded[]>('requests?path=user/getAddressInfo')).at(-1)?.query.address).toBe(text);
+        await expect
+          .poll(async () => (await standIn.call<Recorded[]>('requests?path=user/getAddressInfo')).at(-1)?.query.address)
+          .toBe(text);
         await expect(page.getByText('friend')).toBeVisible();
         await page.screenshot({ path: '.tmp/shots/scan-send.png' });
       } else {

@@ -14,7 +14,9 @@ const cards = (page: Page) => page.locator('.myrepertory .griditem');
 const records = (page: Page) => page.locator('.repertoryhistory .hist-card');
 const failed = (list: ReturnType<Page['locator']>) => list.getByRole('status').filter({ hasText: 'Loading failed' });
 
-test('a search sent offline shows the failed state instead of the rows of the old search, and its retry finds the items', async ({ page }) => {
+test('a search sent offline shows the failed state instead of the rows of the old search, and its retry finds the items', async ({
+  page,
+}) => {
   await home(page);
   const list = page.locator('.myrepertory');
   await page.context().setOffline(true);
@@ -32,7 +34,9 @@ test('a search sent offline shows the failed state instead of the rows of the ol
   expect(names.filter((n) => !n.includes('Frost'))).toEqual([]);
 });
 
-test('a history filter sent offline shows the failed state instead of movements of every kind, and its retry lists the chosen kind', async ({ page }) => {
+test('a history filter sent offline shows the failed state instead of movements of every kind, and its retry lists the chosen kind', async ({
+  page,
+}) => {
   await home(page);
   await page.getByRole('tab', { name: 'History' }).click();
   const list = page.locator('.repertoryhistory');

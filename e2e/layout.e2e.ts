@@ -21,7 +21,9 @@ test('the confirmation fits the phone screen under a flat dark header', async ({
   await expect(confirm.locator('.black-header')).toHaveCSS('box-shadow', 'none');
 });
 
-test('the sign-in language menu keeps "简体中文" on one line, and a tap beside the controls closes it and the keyboard', async ({ page }) => {
+test('the sign-in language menu keeps "简体中文" on one line, and a tap beside the controls closes it and the keyboard', async ({
+  page,
+}) => {
   await openApp(page, { lang: 'en' });
   await page.clock.fastForward(50);
   const email = page.locator('.login input').first();
@@ -47,17 +49,23 @@ test('the sign-in language menu keeps "简体中文" on one line, and a tap besi
 
 /** The contrast ratio of an element's text against the first opaque ground behind it. */
 const contrast = (page: Page, selector: string) =>
-  page.locator(selector).first().evaluate((el) => {
-    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
-    const luminance = ([r, g, b]: number[]) => {
-      const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
-      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-    };
-    let ground: Element | null = el;
-    while (ground && (rgb(getComputedStyle(ground).backgroundColor)[3] ?? 1) === 0) ground = ground.parentElement;
-    const [a, b] = [luminance(rgb(getComputedStyle(el).color)), luminance(rgb(getComputedStyle(ground ?? document.body).backgroundColor))];
-    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-  });
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+      const luminance = ([r, g, b]: number[]) => {
+        const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+        return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+      };
+      let ground: Element | null = el;
+      while (ground && (rgb(getComputedStyle(ground).backgroundColor)[3] ?? 1) === 0) ground = ground.parentElement;
+      const [a, b] = [
+        luminance(rgb(getComputedStyle(el).color)),
+        luminance(rgb(getComputedStyle(ground ?? document.body).backgroundColor)),
+      ];
+      return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+    });
 
 test("the app's own accent shades read at 4.5:1 or more", async ({ page }) => {
   await signInAs(page, 'demo');

@@ -49,7 +49,7 @@ test.describe('a failed first page shows the failed state, and its retry loads i
     expect(await asked(standIn, 'user/history')).toEqual(['1', '1']);
   });
 
-  test('the send page\'s item picker', async ({ page }) => {
+  test("the send page's item picker", async ({ page }) => {
     await signInAs(page, 'demo');
     await expectHeld(page.locator('.myrepertory'), 20);
     await cutNextAnswer(page, '**/v1/user/equips*');

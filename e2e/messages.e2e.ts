@@ -17,8 +17,14 @@ test('the message centre lists trade and system messages; a trade message opens 
 
   // The next page comes on a pull-up at the list's end.
   await pullUpIn(page, centre(page).locator('.msglist-page').nth(0).locator('.messagelist'));
-  await expect.poll(async () => Number(await centre(page).locator('.msglist-page').nth(0).locator('.paged-body').getAttribute('data-rows'))).toBeGreaterThan(20);
-  await centre(page).locator('.msglist-page').nth(0).locator('.messagelist').evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect
+    .poll(async () => Number(await centre(page).locator('.msglist-page').nth(0).locator('.paged-body').getAttribute('data-rows')))
+    .toBeGreaterThan(20);
+  await centre(page)
+    .locator('.msglist-page')
+    .nth(0)
+    .locator('.messagelist')
+    .evaluate((el) => el.scrollTo({ top: 0 }));
   await expect(centre(page).locator('.msglist-page').nth(0).locator('.paged-line').first()).toHaveAttribute('data-index', '0');
 
   const [firstMessage] = await standIn.call<{ query: Record<string, string> }[]>('requests?path=message/trade');
@@ -85,14 +91,22 @@ test('a pull-down reloads the messages and the unread counts; a failed page is a
 });
 
 for (const hash of ['.', '..']) {
-  test(`a trade message whose hash is ${JSON.stringify(hash)} asks for nothing and says the offer cannot be opened`, async ({ page, standIn }) => {
-    await standIn.call('odd-answer', { path: 'message/trade', rows: [{ is_read: 1, created_at: '2026-01-01 10:00:00', logs: 'An odd hash', hash }] });
+  test(`a trade message whose hash is ${JSON.stringify(hash)} asks for nothing and says the offer cannot be opened`, async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.call('odd-answer', {
+      path: 'message/trade',
+      rows: [{ is_read: 1, created_at: '2026-01-01 10:00:00', logs: 'An odd hash', hash }],
+    });
     await openMine(page, 'demo');
     await minePage(page).getByRole('button', { name: 'Messages' }).click();
     const before = (await standIn.call<{ path: string }[]>('requests')).length;
     await centre(page).locator('.msgcard', { hasText: 'An odd hash' }).click();
     // Resolved as steps of the path, or read as "%2E" when encoded twice, it would name another offer.
-    await expect(toast(page).filter({ hasText: 'This offer cannot be opened or changed: its number cannot be sent to the service.' })).toBeVisible();
+    await expect(
+      toast(page).filter({ hasText: 'This offer cannot be opened or changed: its number cannot be sent to the service.' }),
+    ).toBeVisible();
     const after = (await standIn.call<{ method: string; path: string }[]>('requests')).slice(before);
     expect(after.filter((r) => !r.path.startsWith('message/') && r.path !== 'user/info').map((r) => r.path)).toEqual([]);
     await expect(centre(page)).toBeVisible();
@@ -104,7 +118,10 @@ for (const [hash, asked] of [
   ['0x\uDC00', 'orders/0x\uFFFD'],
 ] as const) {
   test(`a trade message whose hash is ${JSON.stringify(hash)} asks for that offer alone`, async ({ page, standIn }) => {
-    await standIn.call('odd-answer', { path: 'message/trade', rows: [{ is_read: 1, created_at: '2026-01-01 10:00:00', logs: 'An odd hash', hash }] });
+    await standIn.call('odd-answer', {
+      path: 'message/trade',
+      rows: [{ is_read: 1, created_at: '2026-01-01 10:00:00', logs: 'An odd hash', hash }],
+    });
     await openMine(page, 'demo');
     await minePage(page).getByRole('button', { name: 'Messages' }).click();
     const before = (await standIn.call<{ path: string }[]>('requests')).length;

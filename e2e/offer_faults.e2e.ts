@@ -113,7 +113,10 @@ test('huge numbers show in full digits on the cards, the pending count and the d
   await expectTextInside(details.locator('.dealdetails-card'));
 });
 
-test('an offer card and its detail screen whose counts and value are text show what can be worked out, and "-" for the rest', async ({ page, standIn }) => {
+test('an offer card and its detail screen whose counts and value are text show what can be worked out, and "-" for the rest', async ({
+  page,
+  standIn,
+}) => {
   const rows = [
     offerRecord({ trade_with: 'textnums', total_num: '3', num: '3', all_price: '12.5' }),
     offerRecord({ trade_with: 'nonums', total_num: 'many', num: 'many', all_price: 'NaN' }),
@@ -132,7 +135,10 @@ test('an offer card and its detail screen whose counts and value are text show w
   await expect(details.getByTestId('totals-value')).toHaveText('-');
 });
 
-test('a double tap on Accept accepts one offer: the next one, moved under the finger, takes no tap until the rows are still', async ({ page, standIn }) => {
+test('a double tap on Accept accepts one offer: the next one, moved under the finger, takes no tap until the rows are still', async ({
+  page,
+  standIn,
+}) => {
   await openOffers(page);
   await expect(pending(page, 24)).toBeVisible();
   await expectHeld(received(page), 15);
@@ -145,7 +151,9 @@ test('a double tap on Accept accepts one offer: the next one, moved under the fi
   page.on('request', (r) => {
     if (r.method() === 'PATCH') accepting = true;
   });
-  const reloaded = page.waitForResponse((r) => accepting && r.request().method() === 'GET' && new URL(r.url()).pathname === '/v1/user/orders');
+  const reloaded = page.waitForResponse(
+    (r) => accepting && r.request().method() === 'GET' && new URL(r.url()).pathname === '/v1/user/orders',
+  );
   await expect(async () => {
     if (!accepting) await page.touchscreen.tap(spot.x, spot.y);
     expect(accepting).toBe(true);
@@ -170,7 +178,10 @@ for (const [button, n, status] of [
   ['Accept', 1, 1],
   ['Refuse', 2, 2],
 ] as const) {
-  test(`a lost answer to ${button} says the outcome is not known and reloads the list, which shows the truth`, async ({ page, standIn }) => {
+  test(`a lost answer to ${button} says the outcome is not known and reloads the list, which shows the truth`, async ({
+    page,
+    standIn,
+  }) => {
     await openOffers(page);
     await expect(pending(page, 24)).toBeVisible();
     await expect(receivedCards(page).first()).toContainText('deadline');
@@ -180,7 +191,11 @@ for (const [button, n, status] of [
     const reloaded = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname === '/v1/user/orders');
     await receivedCards(page).first().getByRole('button', { name: button }).click();
 
-    await expect(toast(page).filter({ hasText: 'Outcome not known: the offer may already have been handled. The list has been reloaded to show where it stands.' })).toBeVisible();
+    await expect(
+      toast(page).filter({
+        hasText: 'Outcome not known: the offer may already have been handled. The list has been reloaded to show where it stands.',
+      }),
+    ).toBeVisible();
     await reloaded;
     await expect(pending(page, 23)).toBeVisible();
     await page.screenshot({ path: `.tmp/shots/offers-lost-${n}.png` });
@@ -193,13 +208,18 @@ for (const [button, n, status] of [
 }
 
 for (const orderNo of ['..', '.']) {
-  test(`Accept on the order number ${JSON.stringify(orderNo)} sends nothing and says the offer cannot be changed`, async ({ page, standIn }) => {
+  test(`Accept on the order number ${JSON.stringify(orderNo)} sends nothing and says the offer cannot be changed`, async ({
+    page,
+    standIn,
+  }) => {
     await standIn.call('odd-answer', { path: 'user/orders', rows: [offerRecord({ order_no: orderNo })] });
     await openOffers(page);
     await expect(receivedCards(page).first()).toContainText('oddone');
     await receivedCards(page).first().getByRole('button', { name: 'Accept' }).click();
     // Resolved as steps of the path, or read as "%2E" when encoded twice, it would name another offer.
-    await expect(toast(page).filter({ hasText: 'This offer cannot be opened or changed: its number cannot be sent to the service.' })).toBeVisible();
+    await expect(
+      toast(page).filter({ hasText: 'This offer cannot be opened or changed: its number cannot be sent to the service.' }),
+    ).toBeVisible();
     expect(await patches(standIn)).toEqual([]);
     await expect(pending(page, 24)).toBeVisible();
   });

@@ -44,12 +44,17 @@ async function sendTwoItemsTo(page: Page, address: string): Promise<void> {
   for (let i = 0; i < 2; i++) await pickerRows(page).first().getByRole('button', { name: 'More' }).click();
   await sendPage(page).getByRole('button', { name: 'Next' }).click();
   await page.locator('.surepresent').getByRole('textbox', { name: 'Authenticator code' }).fill(currentTotp(GA_SECRET));
-  await page.locator('.surepresent').getByRole('textbox', { name: /Message/ }).fill('Two for you');
+  await page
+    .locator('.surepresent')
+    .getByRole('textbox', { name: /Message/ })
+    .fill('Two for you');
   await page.locator('.surepresent').getByRole('button', { name: 'Confirm' }).click();
   await expect(page.locator('.layerdialogs-card')).toContainText('2 pcs sent');
 }
 
-test('a transfer lands on the launched list; the receiver accepts it on its detail screen and both inventories change', async ({ page }) => {
+test('a transfer lands on the launched list; the receiver accepts it on its detail screen and both inventories change', async ({
+  page,
+}) => {
   await signInAs(page, 'ga');
   await expect(equipCount(page)).toHaveText(/^[1-9]\d* pcs$/);
   const gaBefore = await countOf(page);
@@ -102,7 +107,10 @@ test('a transfer lands on the launched list; the receiver accepts it on its deta
   await expect(launchedCards(page).first()).toContainText('Accepted');
 });
 
-test('an offer declined from its card, a double tap that sends one change, and the outcomes on the sender’s launched list', async ({ page, standIn }) => {
+test('an offer declined from its card, a double tap that sends one change, and the outcomes on the sender’s launched list', async ({
+  page,
+  standIn,
+}) => {
   const paths: string[] = [];
   page.on('request', (r) => {
     if (r.method() === 'PATCH') paths.push(new URL(r.url()).pathname);
@@ -176,7 +184,10 @@ test('an offer card opens from the keyboard: Tab from the list’s switch onto t
   await openFirstCardByKey(page, launched, launchedCards(page), 'Space');
 });
 
-test('the received lists page through 40+ offers, never mixing pending and done, and pulling down reloads page 1', async ({ page, standIn }) => {
+test('the received lists page through 40+ offers, never mixing pending and done, and pulling down reloads page 1', async ({
+  page,
+  standIn,
+}) => {
   await signInAs(page, 'demo');
   await openOffers(page);
   const scroll = received(page).locator('.offerlist-scroll');

@@ -3,7 +3,10 @@ import { toast } from './helpers';
 import { minePage, openMine, openSetting, settingPage } from './profile.helpers';
 
 // The smallest PNG: one transparent pixel.
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fe33125c960000000049454e44ae426082', 'hex');
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fe33125c960000000049454e44ae426082',
+  'hex',
+);
 
 test('the profile tab shows the user, the unread mark and the language; the version row does nothing', async ({ page, standIn }) => {
   await openMine(page, 'demo');
@@ -46,7 +49,10 @@ test('the account page uploads a picked picture as the avatar, and a new nicknam
   const uploaded = settingPage(page).locator('.setting-avatar');
   await expect(uploaded).toHaveAttribute('src', /\/__avatars\/up\//);
   expect(await uploaded.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
-  const [upload] = await standIn.call<{ files: { name: string; filename: string; contentType: string }[]; fields: Record<string, string> }[]>('requests?path=user/profile');
+  const [upload] =
+    await standIn.call<{ files: { name: string; filename: string; contentType: string }[]; fields: Record<string, string> }[]>(
+      'requests?path=user/profile',
+    );
   expect(upload.files).toEqual([{ name: 'avatar', filename: 'holiday.png', contentType: 'application/octet-stream', size: PNG.length }]);
   expect(upload.fields).toEqual({ username: 'demo' });
   const avatar = await uploaded.getAttribute('src');

@@ -9,5 +9,7 @@ test('the scan page reads the code the camera shows and hands its text back', as
   const form = await openScanner(page);
   // The page closes itself on the first code read; the caller puts the text into its field.
   await expect(page.locator('.scan-view')).toHaveCount(0);
-  await expect.poll(() => form.locator('input, textarea').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toContain(ADDRESS);
+  await expect
+    .poll(() => form.locator('input, textarea').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)))
+    .toContain(ADDRESS);
 });

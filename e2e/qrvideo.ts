@@ -59,7 +59,13 @@ export function cameraFile(name: string, text: string, withCode = true): string 
 export function cameraLaunch(file: string) {
   return {
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${file}`,
+    ],
   };
 }
 
@@ -79,4 +85,3 @@ export async function openScanner(page: Page): Promise<Locator> {
   await form.getByRole('button', { name: 'Scan a wallet address' }).click();
   return form;
 }
-

@@ -17,7 +17,9 @@ async function fillBinding(page: Page, standIn: StandIn): Promise<string> {
   await expect(secretText).toHaveText(/^[A-Z2-7]{32}$/);
   const secret = await secretText.innerText();
   await gaPage(page).getByRole('button', { name: 'Send code' }).click();
-  await gaPage(page).getByLabel('E-mail code').fill(await mailCode(standIn.call, ACCOUNTS.demo.email, 'BIND_GA'));
+  await gaPage(page)
+    .getByLabel('E-mail code')
+    .fill(await mailCode(standIn.call, ACCOUNTS.demo.email, 'BIND_GA'));
   const code = new TOTP({ secret: Secret.fromBase32(secret), algorithm: 'SHA1', digits: 6, period: 30 }).generate();
   await gaPage(page).getByLabel('Authenticator code').fill(code);
   return code;
@@ -29,7 +31,10 @@ async function fillPasswords(page: Page, oldPw: string, newPw: string): Promise<
   await pwPage(page).getByLabel('Repeat the new password').fill(newPw);
 }
 
-test('a binding whose answer is lost is read back from the record: every page then asks for the authenticator, whose binding code is spent', async ({ page, standIn }) => {
+test('a binding whose answer is lost is read back from the record: every page then asks for the authenticator, whose binding code is spent', async ({
+  page,
+  standIn,
+}) => {
   await openSetting(page, 'demo');
   const code = await fillBinding(page, standIn);
   // The stand-in binds the authenticator; its answer never reaches the app.
@@ -82,7 +87,9 @@ test('a password change whose answer is lost says the new password may be in for
   await settingPage(page).getByRole('button', { name: 'Login password' }).click();
   await fillPasswords(page, ACCOUNTS.demo.password, 'Fresh2024');
   await pwPage(page).getByRole('button', { name: 'Send code' }).click();
-  await pwPage(page).getByLabel('E-mail code').fill(await mailCode(standIn.call, ACCOUNTS.demo.email, 'RESET'));
+  await pwPage(page)
+    .getByLabel('E-mail code')
+    .fill(await mailCode(standIn.call, ACCOUNTS.demo.email, 'RESET'));
   await standIn.call('cut-once', { path: 'user/password' });
   await pwPage(page).getByRole('button', { name: 'Save' }).click();
   await expect(notice(page)).toContainText('the new password may already be in force');

@@ -67,7 +67,10 @@ test('Look up tapped again while a slow look-up runs asks the service once', asy
   expect(await standIn.call<unknown[]>('requests?path=user/getAddressInfo')).toHaveLength(1);
 });
 
-test('typed recipient and an e-mail code: the items leave the inventory, the recipient is saved and sees the offer', async ({ page, standIn }) => {
+test('typed recipient and an e-mail code: the items leave the inventory, the recipient is saved and sees the offer', async ({
+  page,
+  standIn,
+}) => {
   await signInAs(page, 'demo');
   await expect(page.getByTestId('equip-count').first()).toHaveText(/^[1-9]\d* pcs$/);
   const before = Number((await page.getByTestId('equip-count').first().innerText()).replace(/\D/g, ''));
@@ -80,16 +83,22 @@ test('typed recipient and an e-mail code: the items leave the inventory, the rec
   await sendPage(page).getByRole('button', { name: 'Next' }).click();
   await expect(confirmPage(page).locator('.zb-row')).toHaveCount(3);
   await confirmPage(page).locator('.surepresent-sendcode button').click();
-  await expect.poll(async () => (await standIn.call<{ latest: { code: string } | null }>(`outbox?email=${ACCOUNTS.demo.email}`)).latest).not.toBeNull();
+  await expect
+    .poll(async () => (await standIn.call<{ latest: { code: string } | null }>(`outbox?email=${ACCOUNTS.demo.email}`)).latest)
+    .not.toBeNull();
   const { latest } = await standIn.call<{ latest: { code: string } }>(`outbox?email=${ACCOUNTS.demo.email}`);
   await confirmPage(page).getByRole('textbox', { name: 'E-mail code' }).fill(latest.code);
-  await confirmPage(page).getByRole('textbox', { name: /Message/ }).fill('Good luck');
+  await confirmPage(page)
+    .getByRole('textbox', { name: /Message/ })
+    .fill('Good luck');
   await page.screenshot({ path: '.tmp/shots/send-confirm.png' });
   await confirmPage(page).getByRole('button', { name: 'Confirm' }).click();
   await expect(dialog(page)).toContainText('4 pcs sent');
   await page.screenshot({ path: '.tmp/shots/send-result.png' });
 
-  await dialog(page).getByRole('button', { name: /Add “friend” to the address book/ }).click();
+  await dialog(page)
+    .getByRole('button', { name: /Add “friend” to the address book/ })
+    .click();
   await expect(toast(page).filter({ hasText: 'Address added' })).toBeVisible();
   await expect(sendPage(page)).toHaveCount(1);
   await expect(page.locator('.surepresent')).toHaveCount(0);
@@ -119,7 +128,10 @@ test('typed recipient and an e-mail code: the items leave the inventory, the rec
   await expect(sendPage(page).locator('.addressitem-name')).toHaveText(['demo', 'secure']);
 });
 
-test('from the address book with an authenticator code; "go and look" leaves one home on the launched offers', async ({ page, standIn }) => {
+test('from the address book with an authenticator code; "go and look" leaves one home on the launched offers', async ({
+  page,
+  standIn,
+}) => {
   await signInAs(page, 'ga');
   await openSendPage(page);
   await sendPage(page).getByRole('button', { name: 'Address book' }).click();
@@ -165,7 +177,13 @@ test('a scanned QR code (fake camera) opens the send page for that recipient', a
   // The fake camera is a launch switch, so this road gets a browser of its own.
   const browser = await playwright.chromium.launch(cameraLaunch(cameraFile('send-friend.y4m', ACCOUNTS.friend.address)));
   try {
-    const context = await browser.newContext({ baseURL: standIn.url, viewport: { width: 375, height: 812 }, permissions: ['camera'], isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      baseURL: standIn.url,
+      viewport: { width: 375, height: 812 },
+      permissions: ['camera'],
+      isMobile: true,
+      hasTouch: true,
+    });
     const page = await context.newPage();
     await signInAs(page, 'ga');
     await page.getByRole('button', { name: 'Scan a wallet address' }).click();

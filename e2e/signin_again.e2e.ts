@@ -12,7 +12,10 @@ test('an expired login and a new sign-in leave one home, without the old home or
   await standIn.call('expire-token', { email: ACCOUNTS.demo.email });
   // Any request now meets the ended login: the send page's own, or one of the home's tabs that load
   // behind it, which may open the sign-in screen over the send page before this tap lands.
-  await sendPage(page).getByRole('button', { name: 'Address book' }).click({ timeout: 3000 }).catch(() => undefined);
+  await sendPage(page)
+    .getByRole('button', { name: 'Address book' })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
   await expect(login(page)).toHaveCount(1);
 
   await signIn(page, ACCOUNTS.demo.email, ACCOUNTS.demo.password);
@@ -22,7 +25,8 @@ test('an expired login and a new sign-in leave one home, without the old home or
   await expect(login(page)).toHaveCount(0);
 
   // Only one home listens on the bus now: one search, one request.
-  const searches = async () => (await standIn.call<Array<{ query: Record<string, string> }>>('requests?path=user/equips')).filter((r) => r.query.name === 'Sword');
+  const searches = async () =>
+    (await standIn.call<Array<{ query: Record<string, string> }>>('requests?path=user/equips')).filter((r) => r.query.name === 'Sword');
   await page.getByRole('searchbox', { name: 'Search items' }).fill('Sword');
   await expect.poll(async () => (await searches()).length).toBe(1);
   await page.clock.runFor(1000);

@@ -9,7 +9,9 @@ async function demoToken(url: string): Promise<string> {
   const form = new FormData();
   const fields = { account: 'demo@quorbex.test', password: md5('Demo1234'), ...solveCaptcha(challenge.challenge), remember_pwd: '0' };
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  const answer = (await (await fetch(`${url}/v1/user/login`, { method: 'POST', headers: { device: 'app' }, body: form })).json()) as { data: { token: string } };
+  const answer = (await (await fetch(`${url}/v1/user/login`, { method: 'POST', headers: { device: 'app' }, body: form })).json()) as {
+    data: { token: string };
+  };
   return answer.data.token;
 }
 
@@ -19,7 +21,12 @@ const SCALE = 3;
 test.use({ deviceScaleFactor: SCALE });
 
 async function pageWithoutScripts(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 375, height: 812 }, deviceScaleFactor: SCALE, javaScriptEnabled: false });
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: SCALE,
+    javaScriptEnabled: false,
+  });
   const page = await context.newPage();
   await page.goto(url);
   return page;

@@ -44,7 +44,12 @@ test('a Steam account without e-mail signs in, binds an e-mail and reaches the h
   await expect(page.locator('nav.tabnav-bar')).toBeVisible();
 
   const [init] = await standIn.call<{ fields: Record<string, unknown> }[]>('requests?path=user/init');
-  expect(init.fields).toEqual({ email: 'steamer@quorbex.test', email_code: box.latest.code, password: 'Steamy123', re_password: 'Steamy123' });
+  expect(init.fields).toEqual({
+    email: 'steamer@quorbex.test',
+    email_code: box.latest.code,
+    password: 'Steamy123',
+    re_password: 'Steamy123',
+  });
 });
 
 test('a Steam account with e-mail goes straight to the home', async ({ page }) => {

@@ -29,7 +29,8 @@ export async function expectTextInside(container: Locator): Promise<void> {
       for (const r of range.getClientRects()) {
         const shownLeft = Math.max(r.left, left);
         const shownRight = Math.min(r.right, right);
-        if (shownRight > shownLeft && (shownLeft < box.left - 0.5 || shownRight > box.right + 0.5)) found.push(node.textContent.slice(0, 24));
+        if (shownRight > shownLeft && (shownLeft < box.left - 0.5 || shownRight > box.right + 0.5))
+          found.push(node.textContent.slice(0, 24));
       }
     }
     return [...new Set(found)];

@@ -34,5 +34,3 @@ export async function openSendPage(page: Page): Promise<void> {
 
 /** The visible rows of the item picker. */
 export const pickerRows = (page: Page) => sendPage(page).locator('.myzblist-row:not([hidden])');
-
-

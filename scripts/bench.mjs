@@ -53,7 +53,8 @@ async function signedIn(kind) {
  * name that row shows: a letter the first row's name lacks, which some other name holds.
  */
 async function pickSearch(h, token) {
-  const first = async (name) => (await h.api('user/equips', { token, query: { page: '1', per_page: '20', name } })).data.equips[0]?.name ?? null;
+  const first = async (name) =>
+    (await h.api('user/equips', { token, query: { page: '1', per_page: '20', name } })).data.equips[0]?.name ?? null;
   const plain = (await first('')) ?? '';
   for (const key of 'aeoirnstlucdmpgbhkyvwfz') {
     if (plain.toLowerCase().includes(key)) continue;
@@ -87,10 +88,28 @@ try {
       const ready = both('interactive');
       rows.push(
         { name: 'splash first contentful paint', cpu: rate, ...fcp, unit: 'ms', ...at4('<= 1.2x floor', fcp.app <= 1.2 * fcp.floor) },
-        { name: 'splash end to first grid frame drawn', cpu: rate, ...toGrid, unit: 'ms', ...at4(`<= 1.5x floor + ${rtt.toFixed(0)} ms round trip`, toGrid.app <= 1.5 * toGrid.floor + rtt) },
+        {
+          name: 'splash end to first grid frame drawn',
+          cpu: rate,
+          ...toGrid,
+          unit: 'ms',
+          ...at4(`<= 1.5x floor + ${rtt.toFixed(0)} ms round trip`, toGrid.app <= 1.5 * toGrid.floor + rtt),
+        },
         { name: 'splash end to first frame after a card is in (old mark)', cpu: rate, ...both('toFirstRow'), unit: 'ms' },
-        { name: 'splash end to interactive', cpu: rate, ...ready, unit: 'ms', ...at4(`<= 1.5x floor + ${rtt.toFixed(0)} ms round trip`, ready.app <= 1.5 * ready.floor + rtt) },
-        { name: 'blocking, splash end to interactive', cpu: rate, ...both('blocking'), unit: 'ms', ...at4('<= 50 ms', m('app', 'blocking') <= 50) },
+        {
+          name: 'splash end to interactive',
+          cpu: rate,
+          ...ready,
+          unit: 'ms',
+          ...at4(`<= 1.5x floor + ${rtt.toFixed(0)} ms round trip`, ready.app <= 1.5 * ready.floor + rtt),
+        },
+        {
+          name: 'blocking, splash end to interactive',
+          cpu: rate,
+          ...both('blocking'),
+          unit: 'ms',
+          ...at4('<= 50 ms', m('app', 'blocking') <= 50),
+        },
         { name: 'longest task, splash end to interactive', cpu: rate, ...both('longest'), unit: 'ms', ...noLongTask(both('longest')) },
       );
       const INTERACTIONS = [
@@ -104,10 +123,17 @@ try {
       ];
       for (const [key, name] of INTERACTIONS) {
         const v = both(key);
-        const target = key === 'sendOpen' && rate === 1 ? { target: '<= 100 ms', pass: v.app <= 100 } : at4('<= 1.5x floor', v.app <= 1.5 * v.floor);
+        const target =
+          key === 'sendOpen' && rate === 1 ? { target: '<= 100 ms', pass: v.app <= 100 } : at4('<= 1.5x floor', v.app <= 1.5 * v.floor);
         rows.push({ name, cpu: rate, ...v, unit: 'ms', ...target });
       }
-      rows.push({ name: 'longest task in these interactions', cpu: rate, ...both('interactLongest'), unit: 'ms', ...noLongTask(both('interactLongest')) });
+      rows.push({
+        name: 'longest task in these interactions',
+        cpu: rate,
+        ...both('interactLongest'),
+        unit: 'ms',
+        ...noLongTask(both('interactLongest')),
+      });
     }
 
     if (ROADS.has('signin')) {
@@ -124,10 +150,28 @@ try {
       const toGrid = s('toGridFrame');
       const signedReady = s('interactive');
       rows.push(
-        { name: "captcha's Enter to first grid frame drawn", cpu: rate, ...toGrid, unit: 'ms', ...at4(`<= 1.5x floor + ${rtt.toFixed(0)} ms round trip`, toGrid.app <= 1.5 * toGrid.floor + rtt) },
+        {
+          name: "captcha's Enter to first grid frame drawn",
+          cpu: rate,
+          ...toGrid,
+          unit: 'ms',
+          ...at4(`<= 1.5x floor + ${rtt.toFixed(0)} ms round trip`, toGrid.app <= 1.5 * toGrid.floor + rtt),
+        },
         { name: "captcha's Enter to first frame after a card is in (old mark)", cpu: rate, ...s('toFirstRow'), unit: 'ms' },
-        { name: "captcha's Enter to interactive", cpu: rate, ...signedReady, unit: 'ms', ...at4(`<= 1.5x floor + ${rtt.toFixed(0)} ms round trip`, signedReady.app <= 1.5 * signedReady.floor + rtt) },
-        { name: "blocking, captcha's Enter to interactive", cpu: rate, ...s('blocking'), unit: 'ms', ...at4('<= 50 ms', s('blocking').app <= 50) },
+        {
+          name: "captcha's Enter to interactive",
+          cpu: rate,
+          ...signedReady,
+          unit: 'ms',
+          ...at4(`<= 1.5x floor + ${rtt.toFixed(0)} ms round trip`, signedReady.app <= 1.5 * signedReady.floor + rtt),
+        },
+        {
+          name: "blocking, captcha's Enter to interactive",
+          cpu: rate,
+          ...s('blocking'),
+          unit: 'ms',
+          ...at4('<= 50 ms', s('blocking').app <= 50),
+        },
         { name: "longest task, captcha's Enter to interactive", cpu: rate, ...s('longest'), unit: 'ms', ...noLongTask(s('longest')) },
       );
     }
@@ -149,7 +193,14 @@ try {
         for (const kind of ['app', 'floor']) {
           const token = await signedIn(kind);
           await harnesses[kind].test('POST inventory', { email: ACCOUNT.email, count: ITEMS });
-          const short = await measurePaging(browser, { url: harnesses[kind].url, token, rate, subject: SUBJECTS[kind], items: 300, drag: false });
+          const short = await measurePaging(browser, {
+            url: harnesses[kind].url,
+            token,
+            rate,
+            subject: SUBJECTS[kind],
+            items: 300,
+            drag: false,
+          });
           if (short.rows < 300) console.warn(`the ${kind}'s grid stopped at ${short.rows} of 300 rows at CPU ${rate}x`);
           blocked[kind].push(short.blocking300);
         }
@@ -164,15 +215,47 @@ try {
       const dropped = p((r) => r.dropped);
       rows.push(
         { name: 'page append near 300 rows', cpu: rate, ...a300, unit: 'ms' },
-        { name: `page append near ${ITEMS} rows`, cpu: rate, ...aEnd, unit: 'ms', target: '<= 1.5x the 300-row append', pass: aEnd.app !== null && aEnd.app <= 1.5 * a300.app + 1 },
+        {
+          name: `page append near ${ITEMS} rows`,
+          cpu: rate,
+          ...aEnd,
+          unit: 'ms',
+          target: '<= 1.5x the 300-row append',
+          pass: aEnd.app !== null && aEnd.app <= 1.5 * a300.app + 1,
+        },
         { name: 'DOM nodes at 300 rows', cpu: rate, ...n300 },
-        { name: `DOM nodes at ${ITEMS} rows`, cpu: rate, ...nEnd, target: '<= 1.1x the 300-row count', pass: nEnd.app !== null && nEnd.app <= 1.1 * n300.app },
-        { name: 'longest task while paging', cpu: rate, ...longest, unit: 'ms', ...(rate === 1 ? { target: '<= 50 ms', pass: longest.app <= 50 } : {}) },
-        { name: 'blocking while paging 300 rows', cpu: rate, ...blocking300, unit: 'ms', ...(rate === 4 ? { target: '<= floor', pass: blocking300.app !== null && blocking300.app <= blocking300.floor } : {}) },
-        { name: 'dropped frames under a drag', cpu: rate, ...dropped, unit: '%', ...(rate === 4 ? { target: '<= floor', pass: dropped.app <= dropped.floor } : {}) },
+        {
+          name: `DOM nodes at ${ITEMS} rows`,
+          cpu: rate,
+          ...nEnd,
+          target: '<= 1.1x the 300-row count',
+          pass: nEnd.app !== null && nEnd.app <= 1.1 * n300.app,
+        },
+        {
+          name: 'longest task while paging',
+          cpu: rate,
+          ...longest,
+          unit: 'ms',
+          ...(rate === 1 ? { target: '<= 50 ms', pass: longest.app <= 50 } : {}),
+        },
+        {
+          name: 'blocking while paging 300 rows',
+          cpu: rate,
+          ...blocking300,
+          unit: 'ms',
+          ...(rate === 4 ? { target: '<= floor', pass: blocking300.app !== null && blocking300.app <= blocking300.floor } : {}),
+        },
+        {
+          name: 'dropped frames under a drag',
+          cpu: rate,
+          ...dropped,
+          unit: '%',
+          ...(rate === 4 ? { target: '<= floor', pass: dropped.app <= dropped.floor } : {}),
+        },
       );
       for (const kind of ['app', 'floor']) {
-        if (paging[kind].rows !== ITEMS) console.warn(`the ${kind}'s grid stopped at ${paging[kind].rows} of ${ITEMS} rows at CPU ${rate}x`);
+        if (paging[kind].rows !== ITEMS)
+          console.warn(`the ${kind}'s grid stopped at ${paging[kind].rows} of ${ITEMS} rows at CPU ${rate}x`);
       }
     }
   }
@@ -180,7 +263,9 @@ try {
   printTable(rows);
   const judged = rows.filter((r) => typeof r.pass === 'boolean');
   const missed = judged.filter((r) => !r.pass);
-  console.log(`\n${judged.length - missed.length} of ${judged.length} targets met${missed.length ? `; missed: ${missed.map((r) => `${r.name} (${r.cpu}x)`).join(', ')}` : ''}`);
+  console.log(
+    `\n${judged.length - missed.length} of ${judged.length} targets met${missed.length ? `; missed: ${missed.map((r) => `${r.name} (${r.cpu}x)`).join(', ')}` : ''}`,
+  );
   console.log(`\n${RUNS} cold starts per figure and CPU rate; ${((Date.now() - started) / 1000).toFixed(0)} s`);
 } finally {
   await browser.close();

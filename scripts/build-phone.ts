@@ -12,7 +12,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Why this address cannot go into a phone build, or null when it can. */
 export function apiBaseProblem(value: string | undefined): string | null {
-  if (!value) return 'VITE_API_BASE_URL is not set; a phone build needs the service\'s https address, e.g. https://api.example.com/v1/';
+  if (!value) return "VITE_API_BASE_URL is not set; a phone build needs the service's https address, e.g. https://api.example.com/v1/";
   let url: URL;
   try {
     url = new URL(value);

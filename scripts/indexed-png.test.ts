@@ -7,7 +7,9 @@ const render = (svg: string) => new Resvg(svg, { font: { loadSystemFonts: false 
 /** Draws a PNG through resvg's own decoder, so the test reads what a picture viewer would. */
 function decode(png: Buffer, width: number, height: number): Uint8Array {
   const href = `data:image/png;base64,${png.toString('base64')}`;
-  return render(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><image href="${href}" width="${width}" height="${height}"/></svg>`).pixels;
+  return render(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><image href="${href}" width="${width}" height="${height}"/></svg>`,
+  ).pixels;
 }
 
 describe('the 256-colour PNG', () => {

@@ -77,15 +77,30 @@ function androidManifest(ctx: Context): void {
 function androidSources(ctx: Context): void {
   const { root, appId, version, config } = ctx;
   edit(ctx, 'android/app/build.gradle', (t) =>
-    replaceIn(replaceIn(t, 'build.gradle', /versionName "[^"]*"/, `versionName "${version}"`), 'build.gradle', /versionCode \d+/, `versionCode ${ctx.buildNumber}`),
+    replaceIn(
+      replaceIn(t, 'build.gradle', /versionName "[^"]*"/, `versionName "${version}"`),
+      'build.gradle',
+      /versionCode \d+/,
+      `versionCode ${ctx.buildNumber}`,
+    ),
   );
   edit(ctx, 'android/app/src/main/res/values/ic_launcher_background.xml', (t) =>
-    replaceIn(t, 'ic_launcher_background.xml', /(<color name="ic_launcher_background">)[^<]*(<\/color>)/, `$1${config.android.launcherBackground}$2`),
+    replaceIn(
+      t,
+      'ic_launcher_background.xml',
+      /(<color name="ic_launcher_background">)[^<]*(<\/color>)/,
+      `$1${config.android.launcherBackground}$2`,
+    ),
   );
   for (const res of config.android.removedResources) rmSync(join(root, 'android/app/src/main/res', res), { force: true });
   // The template's instrumented test checks the template's package name.
   edit(ctx, 'android/app/src/androidTest/java/com/getcapacitor/myapp/ExampleInstrumentedTest.java', (t) =>
-    replaceIn(t, 'ExampleInstrumentedTest.java', /assertEquals\("[^"]*", appContext\.getPackageName\(\)\)/, `assertEquals("${appId}", appContext.getPackageName())`),
+    replaceIn(
+      t,
+      'ExampleInstrumentedTest.java',
+      /assertEquals\("[^"]*", appContext\.getPackageName\(\)\)/,
+      `assertEquals("${appId}", appContext.getPackageName())`,
+    ),
   );
   if (config.android.edgeToEdge) {
     const path = `android/app/src/main/java/${appId.replace(/\./g, '/')}/MainActivity.java`;
@@ -148,7 +163,11 @@ function infoPlist(ctx: Context): void {
       if (!value) throw new Error(`native.config.ts: no ${region} text for ${key}`);
       return `"${key}" = "${value.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}";\n`;
     });
-    write(ctx, `ios/App/App/${region}.lproj/InfoPlist.strings`, `/* Info.plist texts in the ${region} region, from native.config.ts. */\n${lines.join('')}`);
+    write(
+      ctx,
+      `ios/App/App/${region}.lproj/InfoPlist.strings`,
+      `/* Info.plist texts in the ${region} region, from native.config.ts. */\n${lines.join('')}`,
+    );
   }
 }
 
@@ -201,7 +220,12 @@ function bundlePrivacyManifest(text: string, path: string): string {
     `\t\t${PRIVACY_FILE} /* PrivacyInfo.xcprivacy */ = {isa = PBXFileReference; lastKnownFileType = text.xml; path = PrivacyInfo.xcprivacy; sourceTree = "<group>"; };\n$1`,
   );
   out = replaceIn(out, path, /(\t+)(\w+ \/\* InfoPlist\.strings \*\/,\n)/, `$1$2$1${PRIVACY_FILE} /* PrivacyInfo.xcprivacy */,\n`);
-  return replaceIn(out, path, /(\t+)(\w+ \/\* InfoPlist\.strings in Resources \*\/,\n)/, `$1$2$1${PRIVACY_BUILD_FILE} /* PrivacyInfo.xcprivacy in Resources */,\n`);
+  return replaceIn(
+    out,
+    path,
+    /(\t+)(\w+ \/\* InfoPlist\.strings in Resources \*\/,\n)/,
+    `$1$2$1${PRIVACY_BUILD_FILE} /* PrivacyInfo.xcprivacy in Resources */,\n`,
+  );
 }
 
 function xcodeProject(ctx: Context): void {
@@ -212,10 +236,16 @@ function xcodeProject(ctx: Context): void {
     out = replaceIn(out, path, /CURRENT_PROJECT_VERSION = [^;]+;/, `CURRENT_PROJECT_VERSION = ${ctx.buildNumber};`);
     const known = /knownRegions = \(\n((?:\t+[^\n]*,\n)*)(\t*)\);/.exec(out);
     if (!known) throw new Error(`${path}: no knownRegions`);
-    const listed = known[1].split('\n').map((l) => l.trim().replace(/,$/, '').replace(/"/g, '')).filter(Boolean);
+    const listed = known[1]
+      .split('\n')
+      .map((l) => l.trim().replace(/,$/, '').replace(/"/g, ''))
+      .filter(Boolean);
     const missing = regions.filter((r) => !listed.includes(r));
     if (missing.length > 0) {
-      out = out.replace(known[0], `knownRegions = (\n${known[1]}${missing.map((r) => `${known[2]}\t${quoted(r)},\n`).join('')}${known[2]});`);
+      out = out.replace(
+        known[0],
+        `knownRegions = (\n${known[1]}${missing.map((r) => `${known[2]}\t${quoted(r)},\n`).join('')}${known[2]});`,
+      );
     }
     return bundlePrivacyManifest(localizedStrings(out, path, regions), path);
   });
@@ -229,10 +259,20 @@ function localizedStrings(text: string, path: string, regions: string[]): string
     (r, i) =>
       `\t\t${regionRef(i)} /* ${r} */ = {isa = PBXFileReference; lastKnownFileType = text.plist.strings; name = ${quoted(r)}; path = ${quoted(`${r}.lproj/InfoPlist.strings`)}; sourceTree = "<group>"; };\n`,
   );
-  out = replaceIn(out, path, /(\/\* End PBXBuildFile section \*\/)/, `\t\t${STRINGS_BUILD_FILE} /* InfoPlist.strings in Resources */ = {isa = PBXBuildFile; fileRef = ${STRINGS_GROUP} /* InfoPlist.strings */; };\n$1`);
+  out = replaceIn(
+    out,
+    path,
+    /(\/\* End PBXBuildFile section \*\/)/,
+    `\t\t${STRINGS_BUILD_FILE} /* InfoPlist.strings in Resources */ = {isa = PBXBuildFile; fileRef = ${STRINGS_GROUP} /* InfoPlist.strings */; };\n$1`,
+  );
   out = replaceIn(out, path, /(\/\* End PBXFileReference section \*\/)/, `${refs.join('')}$1`);
   out = replaceIn(out, path, /(\t+)(\w+ \/\* Info\.plist \*\/,\n)/, `$1$2$1${STRINGS_GROUP} /* InfoPlist.strings */,\n`);
-  out = replaceIn(out, path, /(\t+)(\w+ \/\* Main\.storyboard in Resources \*\/,\n)/, `$1$2$1${STRINGS_BUILD_FILE} /* InfoPlist.strings in Resources */,\n`);
+  out = replaceIn(
+    out,
+    path,
+    /(\t+)(\w+ \/\* Main\.storyboard in Resources \*\/,\n)/,
+    `$1$2$1${STRINGS_BUILD_FILE} /* InfoPlist.strings in Resources */,\n`,
+  );
   const group = `\t\t${STRINGS_GROUP} /* InfoPlist.strings */ = {
 \t\t\tisa = PBXVariantGroup;
 \t\t\tchildren = (
@@ -246,7 +286,10 @@ ${regions.map((r, i) => `\t\t\t\t${regionRef(i)} /* ${r} */,\n`).join('')}\t\t\t
 
 /** Applies native.config.ts (or another config) to the projects under `root` as `cap add` made them. */
 export function applyNativeConfig(root: string = repoRoot, config: NativeConfig = nativeConfig): void {
-  const { version, buildNumber } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string; buildNumber?: unknown };
+  const { version, buildNumber } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
+    version: string;
+    buildNumber?: unknown;
+  };
   // Google Play takes version codes up to 2100000000; both stores want a higher number for each upload.
   if (!Number.isInteger(buildNumber) || (buildNumber as number) < 1 || (buildNumber as number) > 2_100_000_000) {
     throw new Error(`package.json: "buildNumber" must be a whole number from 1 to 2100000000, not ${JSON.stringify(buildNumber)}`);
@@ -263,13 +306,17 @@ export function applyNativeConfig(root: string = repoRoot, config: NativeConfig 
 
 function cap(root: string, args: string[]): void {
   // On the Node running this script, not on whatever `node` the PATH names: the CLI needs Node 22 or later.
-  const done = spawnSync(process.execPath, [join(root, 'node_modules/@capacitor/cli/bin/capacitor'), ...args], { cwd: root, encoding: 'utf8' });
+  const done = spawnSync(process.execPath, [join(root, 'node_modules/@capacitor/cli/bin/capacitor'), ...args], {
+    cwd: root,
+    encoding: 'utf8',
+  });
   if (done.status !== 0) throw new Error(`cap ${args.join(' ')} failed:\n${done.stdout}${done.stderr}`);
 }
 
 /** Both projects again from Capacitor's templates, with the config applied and the plug-ins synced. */
 export function regenerate(root: string = repoRoot): void {
-  if (!existsSync(join(root, String(capacitor.webDir), 'index.html'))) throw new Error(`no ${capacitor.webDir}/index.html: build the app first (npm run build:web)`);
+  if (!existsSync(join(root, String(capacitor.webDir), 'index.html')))
+    throw new Error(`no ${capacitor.webDir}/index.html: build the app first (npm run build:web)`);
   for (const dir of ['android', 'ios']) rmSync(join(root, dir), { recursive: true, force: true });
   cap(root, ['add', 'android']);
   cap(root, ['add', 'ios']);

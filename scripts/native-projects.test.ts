@@ -136,7 +136,9 @@ describe('the Android project', () => {
   });
 
   it('draws edge to edge with light status-bar icons that no configuration change undoes', () => {
-    expect(read(`android/app/src/main/java/${capacitor.appId!.replace(/\./g, '/')}/MainActivity.java`)).toMatch(/^\s*EdgeToEdge\.enable\(this\);/m);
+    expect(read(`android/app/src/main/java/${capacitor.appId!.replace(/\./g, '/')}/MainActivity.java`)).toMatch(
+      /^\s*EdgeToEdge\.enable\(this\);/m,
+    );
     // Both plug-ins set their style again on every configuration change (a turn, dark mode), and
     // "DARK" is the style for a dark screen; one left at its default would bring dark icons back.
     expect(capacitor.plugins?.SystemBars).toMatchObject({ insetsHandling: 'native', style: 'DARK' });
@@ -144,7 +146,13 @@ describe('the Android project', () => {
   });
 
   it('has the launcher icons at every density', () => {
-    for (const [density, size] of [['mdpi', 48], ['hdpi', 72], ['xhdpi', 96], ['xxhdpi', 144], ['xxxhdpi', 192]] as const) {
+    for (const [density, size] of [
+      ['mdpi', 48],
+      ['hdpi', 72],
+      ['xhdpi', 96],
+      ['xxhdpi', 144],
+      ['xxxhdpi', 192],
+    ] as const) {
       for (const name of ['ic_launcher', 'ic_launcher_round']) {
         expect(pngHeader(`android/app/src/main/res/mipmap-${density}/${name}.png`)).toMatchObject({ width: size, height: size });
       }
@@ -182,7 +190,10 @@ describe('the iOS project', () => {
 
   it('stays upright on iPhone and iPad, and takes the whole iPad screen, as a store upload then needs', () => {
     expect(plistArray('UISupportedInterfaceOrientations')).toEqual(['UIInterfaceOrientationPortrait']);
-    expect(plistArray('UISupportedInterfaceOrientations~ipad')).toEqual(['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown']);
+    expect(plistArray('UISupportedInterfaceOrientations~ipad')).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
     // An iPad app that shares the screen must take every orientation, or App Store Connect refuses it.
     expect(infoPlist).toMatch(/<key>UIRequiresFullScreen<\/key>\s*<true\/>/);
   });
@@ -192,10 +203,14 @@ describe('the iOS project', () => {
     const manifest = existsSync(join(root, path)) ? read(path) : '';
     const declared = declaredApis(manifest);
 
-    it('is bundled with the app: in the App group and in the App target\'s resources', () => {
+    it("is bundled with the app: in the App group and in the App target's resources", () => {
       expect(manifest, `no ${path}`).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
-      const fileRef = /(\w+) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*path = PrivacyInfo\.xcprivacy;/.exec(pbxproj)?.[1];
-      const buildFile = new RegExp(`(\\w+) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${fileRef} `).exec(pbxproj)?.[1];
+      const fileRef = /(\w+) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*path = PrivacyInfo\.xcprivacy;/.exec(
+        pbxproj,
+      )?.[1];
+      const buildFile = new RegExp(
+        `(\\w+) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${fileRef} `,
+      ).exec(pbxproj)?.[1];
       expect(fileRef && buildFile).toBeTruthy();
       const appGroup = /\/\* App \*\/ = \{\s*isa = PBXGroup;\s*children = \(([^)]*)\);\s*path = App;/.exec(pbxproj)?.[1];
       expect(appGroup).toContain(`${fileRef} /* PrivacyInfo.xcprivacy */`);
@@ -210,15 +225,25 @@ describe('the iOS project', () => {
       ...capacitorPlugins().flatMap((p) => (p.capacitor.ios ? [{ name: p.name, dir: p.dir, src: p.capacitor.ios.src }] : [])),
     ];
     const uses = sources.flatMap(({ name, dir, src }) => {
-      const code = filesUnder(join(dir, src), (f) => /\.(swift|m|mm|h)$/.test(f)).map((f) => readFileSync(f, 'utf8')).join('\n');
+      const code = filesUnder(join(dir, src), (f) => /\.(swift|m|mm|h)$/.test(f))
+        .map((f) => readFileSync(f, 'utf8'))
+        .join('\n');
       const own = filesUnder(dir, (f) => f === 'PrivacyInfo.xcprivacy').map((f) => declaredApis(readFileSync(f, 'utf8')));
-      return REQUIRED_REASON_APIS.filter(([, api]) => api.test(code)).map(([category]) => ({ name, category, ownManifest: own.some((m) => m.has(category)) }));
+      return REQUIRED_REASON_APIS.filter(([, api]) => api.test(code)).map(([category]) => ({
+        name,
+        category,
+        ownManifest: own.some((m) => m.has(category)),
+      }));
     });
 
     it('declares a reason for every required-reason API a registered plug-in calls', () => {
       // The scan reads the sources: Preferences keeps its texts in UserDefaults.
-      expect(uses).toContainEqual(expect.objectContaining({ name: '@capacitor/preferences', category: 'NSPrivacyAccessedAPICategoryUserDefaults' }));
-      const undeclared = uses.filter((u) => !u.ownManifest && !(declared.get(u.category)?.length ?? 0)).map((u) => `${u.name}: ${u.category}`);
+      expect(uses).toContainEqual(
+        expect.objectContaining({ name: '@capacitor/preferences', category: 'NSPrivacyAccessedAPICategoryUserDefaults' }),
+      );
+      const undeclared = uses
+        .filter((u) => !u.ownManifest && !(declared.get(u.category)?.length ?? 0))
+        .map((u) => `${u.name}: ${u.category}`);
       expect(undeclared, 'add the category and its reason to ios.privacy in native.config.ts').toEqual([]);
     });
 
@@ -243,7 +268,11 @@ describe('the Capacitor plug-ins in package.json', () => {
   const gradleSettings = read('android/capacitor.settings.gradle');
   const gradleBuild = read('android/app/capacitor.build.gradle');
   const androidDirs = pointedAt(gradleSettings, /projectDir = new File\('([^']+)'\)/g, 'android');
-  const swiftPackageDirs = pointedAt(read('ios/App/CapApp-SPM/Package.swift'), /\.package\(name: "[^"]+", path: "([^"]+)"\)/g, 'ios/App/CapApp-SPM');
+  const swiftPackageDirs = pointedAt(
+    read('ios/App/CapApp-SPM/Package.swift'),
+    /\.package\(name: "[^"]+", path: "([^"]+)"\)/g,
+    'ios/App/CapApp-SPM',
+  );
 
   it.each(plugins.filter((p) => p.capacitor.android).map((p) => [p.name, p] as const))(
     'are registered with the Android build: %s',
@@ -256,9 +285,12 @@ describe('the Capacitor plug-ins in package.json', () => {
     },
   );
 
-  it.each(plugins.filter((p) => p.capacitor.ios).map((p) => [p.name, p] as const))('are registered with the iOS build: %s', (_name, plugin) => {
-    expect(swiftPackageDirs, 'run "npm run build:phone" or "cap sync" and commit ios/').toContain(plugin.dir);
-  });
+  it.each(plugins.filter((p) => p.capacitor.ios).map((p) => [p.name, p] as const))(
+    'are registered with the iOS build: %s',
+    (_name, plugin) => {
+      expect(swiftPackageDirs, 'run "npm run build:phone" or "cap sync" and commit ios/').toContain(plugin.dir);
+    },
+  );
 
   it('include the build-id plug-in under the name its JavaScript side calls', () => {
     const java = read('native/device-build-id/android/src/main/java/com/quorbex/devicebuildid/DeviceBuildIdPlugin.java');

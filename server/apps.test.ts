@@ -47,7 +47,7 @@ describe('the catalogue', () => {
 describe('authorisation', () => {
   it.each([
     ['a registered game at its own address', 'mines-demo', '/games/mines.html', 0],
-    ['a registered id at another game\'s address', 'mines-demo', '/games/cards.html', 400],
+    ["a registered id at another game's address", 'mines-demo', '/games/cards.html', 400],
     ['an unknown id', 'nobody', '/games/mines.html', 400],
   ])('%s answers code %i', async (_case, clientId, path, code) => {
     const answer = await h.api<{ code: string }>('app/oauthToken', {
@@ -62,7 +62,10 @@ describe('authorisation', () => {
 describe('a game deal', () => {
   it('is a pending received offer whose hash is its order number, readable only by its receiver', async () => {
     const { hash } = await h.test<{ hash: string }>('POST game-deal', { address: DEMO.address, count: 2 });
-    const tx = await h.api<{ items: Record<string, unknown>[]; expire_at: number; status: number }>('app/getTransactionHash', { token, query: { tx_hash: hash } });
+    const tx = await h.api<{ items: Record<string, unknown>[]; expire_at: number; status: number }>('app/getTransactionHash', {
+      token,
+      query: { tx_hash: hash },
+    });
     expect(tx.code).toBe(0);
     expect(tx.data.status).toBe(0);
     expect(tx.data.items).toHaveLength(2);

@@ -96,9 +96,17 @@ export function createGameDeal(state: State, address: string, count: number): St
   if (!receiver) return null;
   for (const sender of state.accounts) {
     if (sender.id === receiver.id) continue;
-    const stacks = state.inventory.itemsOf(sender.id).filter((s) => s.num > 0).slice(0, count);
+    const stacks = state.inventory
+      .itemsOf(sender.id)
+      .filter((s) => s.num > 0)
+      .slice(0, count);
     if (stacks.length < count) continue;
-    return createPendingOffer(state, { senderId: sender.id, receiverId: receiver.id, items: stacks.map((s) => ({ type_no: s.type_no, num: 1 })), trans_msg: 'Game deal' });
+    return createPendingOffer(state, {
+      senderId: sender.id,
+      receiverId: receiver.id,
+      items: stacks.map((s) => ({ type_no: s.type_no, num: 1 })),
+      trans_msg: 'Game deal',
+    });
   }
   return null;
 }

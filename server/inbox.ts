@@ -91,7 +91,9 @@ export class InboxState {
   }
 
   unread(accountId: number, offers: readonly StoredOffer[]): { unread_trade_info: number; unread_system_info: number } {
-    const trade = offers.filter((o) => (o.sender_id === accountId || o.receiver_id === accountId) && !this.read.has(`${accountId}:t:${o.order_no}`));
+    const trade = offers.filter(
+      (o) => (o.sender_id === accountId || o.receiver_id === accountId) && !this.read.has(`${accountId}:t:${o.order_no}`),
+    );
     const system = (this.system.get(accountId) ?? []).filter((m) => !this.read.has(`${accountId}:s:${m.id}`));
     return { unread_trade_info: trade.length, unread_system_info: system.length };
   }

@@ -1,9 +1,23 @@
 // @vitest-environment node
 import { startHarness, type Harness } from './testing';
 
-interface Item { type_no: string; name: string; level: number; quality: number; price: number; num: number; img: string }
-interface Equips { equips: Item[]; totalPage: number }
-interface History { data: Record<string, unknown>[]; totalPage: number }
+interface Item {
+  type_no: string;
+  name: string;
+  level: number;
+  quality: number;
+  price: number;
+  num: number;
+  img: string;
+}
+interface Equips {
+  equips: Item[];
+  totalPage: number;
+}
+interface History {
+  data: Record<string, unknown>[];
+  totalPage: number;
+}
 
 let h: Harness;
 let demo: string;

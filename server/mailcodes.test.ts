@@ -82,10 +82,13 @@ describe('a code at registration', () => {
 
   it.each([
     ['a wrong code', async (real: string) => (real === '000000' ? '111111' : '000000')],
-    ['a code for another purpose', async () => {
-      await sendCode(DEMO.demo.email, 'FORGET_PWD');
-      return h.latestCode(DEMO.demo.email, 'FORGET_PWD');
-    }],
+    [
+      'a code for another purpose',
+      async () => {
+        await sendCode(DEMO.demo.email, 'FORGET_PWD');
+        return h.latestCode(DEMO.demo.email, 'FORGET_PWD');
+      },
+    ],
   ])('refuses %s', async (_case, pick) => {
     await sendCode(NEW, 'REGISTER');
     const typed = await pick(await h.latestCode(NEW, 'REGISTER'));

@@ -38,7 +38,12 @@ afterAll(() => h.close());
 beforeEach(() => h.test('POST reset'));
 
 const list = async (token: string, type: number, status: number, page = 1) =>
-  (await h.api<OrderPage>('user/orders', { token, query: { page: String(page), per_page: '15', status: String(status), type: String(type) } })).data;
+  (
+    await h.api<OrderPage>('user/orders', {
+      token,
+      query: { page: String(page), per_page: '15', status: String(status), type: String(type) },
+    })
+  ).data;
 
 async function all(token: string, type: number, status: number): Promise<Order[]> {
   const first = await list(token, type, status);
@@ -46,7 +51,8 @@ async function all(token: string, type: number, status: number): Promise<Order[]
   return [first, ...rest].flatMap((p) => p.data);
 }
 
-const equips = async (token: string) => (await h.api<{ equips: Equip[] }>('user/equips', { token, query: { per_page: '100' } })).data.equips;
+const equips = async (token: string) =>
+  (await h.api<{ equips: Equip[] }>('user/equips', { token, query: { per_page: '100' } })).data.equips;
 const patch = (token: string, orderNo: string, n: number | string, json?: Record<string, unknown>) =>
   h.api(`user/orders/${encodeURIComponent(orderNo)}/status/${n}`, { token, method: 'PATCH', json });
 
@@ -202,7 +208,14 @@ describe('the store helpers', () => {
     expect(state.inventory.itemsOf(3).find((s) => s.type_no === stack.type_no)?.num ?? 0).toBe(before - 1);
     expect(findOffer(state, offer.order_no)).toBe(offer);
     const [record] = listOrders(state, 2, 1, 0);
-    expect(record).toMatchObject({ order_no: offer.order_no, status: 0, is_escrow: 1, is_trust: 1, trade_with: 'friend', trans_msg: 'From a game' });
+    expect(record).toMatchObject({
+      order_no: offer.order_no,
+      status: 0,
+      is_escrow: 1,
+      is_trust: 1,
+      trade_with: 'friend',
+      trans_msg: 'From a game',
+    });
 
     expect(() => createPendingOffer(state, { senderId: 3, receiverId: 2, items: [{ type_no: stack.type_no, num: before + 1 }] })).toThrow();
     expect(() => createPendingOffer(state, { senderId: 3, receiverId: 2, items: [] })).toThrow();

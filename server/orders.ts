@@ -98,7 +98,8 @@ export function createPendingOffer(state: State, input: PendingOfferInput): Stor
   const own = state.inventory.itemsOf(input.senderId);
   const stacks = input.items.map(({ type_no, num }) => {
     const stack = own.find((s) => s.type_no === type_no);
-    if (!stack || !Number.isInteger(num) || num < 1 || stack.num < num) throw new Error(`account ${input.senderId} cannot offer ${num} of ${type_no}`);
+    if (!stack || !Number.isInteger(num) || num < 1 || stack.num < num)
+      throw new Error(`account ${input.senderId} cannot offer ${num} of ${type_no}`);
     return { stack, num };
   });
   if (stacks.length === 0) throw new Error('an offer needs items');

@@ -7,7 +7,10 @@ import { currentTotp } from './totp';
 
 const DEMO = { email: 'demo@quorbex.test', password: 'Demo1234' };
 const GA = { email: 'ga@quorbex.test', password: 'Secure123' };
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fe33125c960000000049454e44ae426082', 'hex');
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fe33125c960000000049454e44ae426082',
+  'hex',
+);
 
 let h: Harness;
 beforeAll(async () => {
@@ -22,7 +25,11 @@ async function upload(token: string, parts: Record<string, string | Blob>, lang 
     if (typeof v === 'string') form.append(k, v);
     else form.append(k, v, 'photo.png');
   }
-  const res = await fetch(`${h.url}/v1/user/profile?ishint=ishint`, { method: 'POST', headers: { Cookie: `token=${token};lang=${lang}`, device: 'app' }, body: form });
+  const res = await fetch(`${h.url}/v1/user/profile?ishint=ishint`, {
+    method: 'POST',
+    headers: { Cookie: `token=${token};lang=${lang}`, device: 'app' },
+    body: form,
+  });
   return (await res.json()) as { code: number; msg: string };
 }
 
@@ -70,8 +77,14 @@ describe('POST user/profile', () => {
 describe('messages', () => {
   it('pages system messages 20 at a time and the unread counts follow is_read', async () => {
     const token = await h.signIn(DEMO.email, DEMO.password);
-    const p1 = await h.api<{ data: { is_read: number; url: string }[]; totalPage: number }>('message/system', { token, query: { page: '1', per_page: '20' } });
-    const p2 = await h.api<{ data: { is_read: number; url: string }[]; totalPage: number }>('message/system', { token, query: { page: '2', per_page: '20' } });
+    const p1 = await h.api<{ data: { is_read: number; url: string }[]; totalPage: number }>('message/system', {
+      token,
+      query: { page: '1', per_page: '20' },
+    });
+    const p2 = await h.api<{ data: { is_read: number; url: string }[]; totalPage: number }>('message/system', {
+      token,
+      query: { page: '2', per_page: '20' },
+    });
     expect([p1.data.data.length, p2.data.data.length, p1.data.totalPage]).toEqual([20, 6, 2]);
     expect(p1.data.data.some((m) => m.url.startsWith('javascript:'))).toBe(true);
     const unreadSystem = [...p1.data.data, ...p2.data.data].filter((m) => m.is_read === 0).length;
@@ -98,15 +111,26 @@ describe('messages', () => {
 });
 
 describe('PATCH user/password', () => {
-  const body = (oldPw: string, newPw: string, extra: Record<string, string>) => ({ oldpwd: md5(oldPw), newpwd: md5(newPw), repwd: md5(newPw), ...extra });
+  const body = (oldPw: string, newPw: string, extra: Record<string, string>) => ({
+    oldpwd: md5(oldPw),
+    newpwd: md5(newPw),
+    repwd: md5(newPw),
+    ...extra,
+  });
 
   it('takes the e-mail code of action RESET on an account without an authenticator', async () => {
     const token = await h.signIn(DEMO.email, DEMO.password);
     await h.api('message/email', { token, form: { email: DEMO.email, action: 'RESET' } });
     const code = await h.latestCode(DEMO.email, 'RESET');
-    expect((await h.api('user/password', { method: 'PATCH', token, json: body('Wrong123', 'Newpass12', { email_code: code }) })).code).not.toBe(0);
-    expect((await h.api('user/password', { method: 'PATCH', token, json: body(DEMO.password, 'Newpass12', { email_code: '000000' }) })).code).not.toBe(0);
-    expect((await h.api('user/password', { method: 'PATCH', token, json: body(DEMO.password, 'Newpass12', { email_code: code }) })).code).toBe(0);
+    expect(
+      (await h.api('user/password', { method: 'PATCH', token, json: body('Wrong123', 'Newpass12', { email_code: code }) })).code,
+    ).not.toBe(0);
+    expect(
+      (await h.api('user/password', { method: 'PATCH', token, json: body(DEMO.password, 'Newpass12', { email_code: '000000' }) })).code,
+    ).not.toBe(0);
+    expect(
+      (await h.api('user/password', { method: 'PATCH', token, json: body(DEMO.password, 'Newpass12', { email_code: code }) })).code,
+    ).toBe(0);
     // The login that made the change goes on; the new password signs in, the old one no longer.
     expect((await h.api('user/info', { token })).code).toBe(0);
     await expect(h.signIn(DEMO.email, 'Newpass12')).resolves.toBeTruthy();
@@ -115,8 +139,13 @@ describe('PATCH user/password', () => {
 
   it('asks the authenticator code when one is bound', async () => {
     const token = await h.signIn(GA.email, GA.password);
-    expect((await h.api('user/password', { method: 'PATCH', token, json: body(GA.password, 'Newpass12', { ga_code: '000000' }) })).code).not.toBe(0);
-    expect((await h.api('user/password', { method: 'PATCH', token, json: body(GA.password, 'Newpass12', { ga_code: currentTotp(GA_SECRET) }) })).code).toBe(0);
+    expect(
+      (await h.api('user/password', { method: 'PATCH', token, json: body(GA.password, 'Newpass12', { ga_code: '000000' }) })).code,
+    ).not.toBe(0);
+    expect(
+      (await h.api('user/password', { method: 'PATCH', token, json: body(GA.password, 'Newpass12', { ga_code: currentTotp(GA_SECRET) }) }))
+        .code,
+    ).toBe(0);
   });
 });
 
@@ -129,7 +158,8 @@ describe('authenticator binding', () => {
     await h.api('message/email', { token, form: { email: DEMO.email, action: 'BIND_GA' } });
     const email_code = await h.latestCode(DEMO.email, 'BIND_GA');
     const totp = new TOTP({ secret: Secret.fromBase32(secret), algorithm: 'SHA1', digits: 6, period: 30 }).generate();
-    const bind = (fields: Record<string, string>) => h.api('ga/bind', { token, form: { email_code, code: totp, google_secret: secret, ...fields } });
+    const bind = (fields: Record<string, string>) =>
+      h.api('ga/bind', { token, form: { email_code, code: totp, google_secret: secret, ...fields } });
     expect((await bind({ google_secret: '' })).code).not.toBe(0);
     expect((await bind({ google_secret: 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' })).code).not.toBe(0);
     expect((await bind({ code: '000000' })).code).not.toBe(0);

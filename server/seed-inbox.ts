@@ -10,7 +10,12 @@ export const NOTICE_URL = 'https://example.com/quorbex/notice';
 /** Demo has more system messages than one page holds; one of them carries a script address. */
 export function seedSystemMessages(now: number): Map<number, SystemMessage[]> {
   const demo: SystemMessage[] = [
-    { id: 1, title: { zh: '服务维护通知：请阅读详情', en: 'Service maintenance: read the notice' }, url: NOTICE_URL, created_at: now - HOUR },
+    {
+      id: 1,
+      title: { zh: '服务维护通知：请阅读详情', en: 'Service maintenance: read the notice' },
+      url: NOTICE_URL,
+      created_at: now - HOUR,
+    },
     { id: 2, title: { zh: '可疑链接（不应打开）', en: 'A suspicious link (must not open)' }, url: SCRIPT_URL, created_at: now - 2 * HOUR },
   ];
   for (let i = 3; i <= 26; i++) {
@@ -23,6 +28,16 @@ export function seedSystemMessages(now: number): Map<number, SystemMessage[]> {
   }
   return new Map([
     [1, demo],
-    [2, [{ id: 101, title: { zh: '欢迎使用 QUORBEX', en: 'Welcome to QUORBEX' }, url: 'https://example.com/quorbex/welcome', created_at: now - 5 * HOUR }]],
+    [
+      2,
+      [
+        {
+          id: 101,
+          title: { zh: '欢迎使用 QUORBEX', en: 'Welcome to QUORBEX' },
+          url: 'https://example.com/quorbex/welcome',
+          created_at: now - 5 * HOUR,
+        },
+      ],
+    ],
   ]);
 }

@@ -119,7 +119,11 @@ describe('e-mail binding after a Steam sign-in', () => {
 
   it.each([
     ['an address of another account', { email: DEMO.friend.email }, 'This e-mail address is already registered'],
-    ['a password of digits only', { password: '12345678', re_password: '12345678' }, 'The password must be 8 to 16 letters and digits, mixed'],
+    [
+      'a password of digits only',
+      { password: '12345678', re_password: '12345678' },
+      'The password must be 8 to 16 letters and digits, mixed',
+    ],
     ['two different passwords', { re_password: 'Steam9999' }, 'The passwords do not match'],
     ['a wrong code', { email_code: 'wrong!' }, 'Wrong code'],
   ])('refuses %s', async (_case, change, msg) => {

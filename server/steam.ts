@@ -89,7 +89,8 @@ document.getElementById('steam').addEventListener('submit', async (e) => {
 function sendReturn(res: ServerResponse, state: State, id: string): void {
   const hand = state.steamStates.get(id);
   const to = hand?.returnTo;
-  if (!hand || !to) return sendText(res, 400, 'text/html; charset=utf-8', page('Steam', '<h1>This Steam sign-in link is no longer valid.</h1>'));
+  if (!hand || !to)
+    return sendText(res, 400, 'text/html; charset=utf-8', page('Steam', '<h1>This Steam sign-in link is no longer valid.</h1>'));
   hand.returnTo = undefined;
   res.writeHead(302, { Location: to, 'Cache-Control': 'no-store' });
   res.end();

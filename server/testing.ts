@@ -69,9 +69,7 @@ export async function startHarness(opts: { webHost?: string; staticDir?: string 
       return answer.data.token;
     },
     latestCode: async (email, action) => {
-      const box = await harness.test<{ codes: { action: string; code: string }[] }>(
-        `GET outbox?email=${encodeURIComponent(email)}`,
-      );
+      const box = await harness.test<{ codes: { action: string; code: string }[] }>(`GET outbox?email=${encodeURIComponent(email)}`);
       const mail = box.codes.find((m) => m.action === action);
       if (!mail) throw new Error(`no ${action} code for ${email}`);
       return mail.code;

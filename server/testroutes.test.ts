@@ -66,7 +66,10 @@ describe('inventory', () => {
   it('gives an account as many items as asked, paged as usual, until the next reset', async () => {
     const token = await h.signIn('demo@quorbex.test', 'Demo1234');
     await h.test('POST inventory', { email: 'demo@quorbex.test', count: 3000 });
-    const last = await h.api<{ equips: unknown[]; totalPage: number; total: number }>('user/equips', { token, query: { page: '150', per_page: '20' } });
+    const last = await h.api<{ equips: unknown[]; totalPage: number; total: number }>('user/equips', {
+      token,
+      query: { page: '150', per_page: '20' },
+    });
     expect(last.data).toMatchObject({ totalPage: 150, total: 3000 });
     expect(last.data.equips).toHaveLength(20);
     await h.test('POST reset');
@@ -108,7 +111,10 @@ describe('odd-answer', () => {
   it('lays its fields over a record that is not a list', async () => {
     const token = await h.signIn('demo@quorbex.test', 'Demo1234');
     await h.test('POST odd-answer', { path: 'user/info', fields: { unread_trade_info: 'many' } });
-    expect((await h.api<{ unread_trade_info: unknown; username: string }>('user/info', { token })).data).toMatchObject({ unread_trade_info: 'many', username: 'demo' });
+    expect((await h.api<{ unread_trade_info: unknown; username: string }>('user/info', { token })).data).toMatchObject({
+      unread_trade_info: 'many',
+      username: 'demo',
+    });
   });
 });
 

@@ -55,7 +55,11 @@ describe('the address book', () => {
     // Another account cannot reach the entry by its id.
     expect((await h.api(`app/address/${pal.id}`, { token: ga, method: 'DELETE' })).code).not.toBe(0);
 
-    const edited = await h.api(`app/address/${pal.id}`, { token: demo, method: 'PATCH', json: { address: FRIEND_ADDRESS, name: 'Friend', description: '' } });
+    const edited = await h.api(`app/address/${pal.id}`, {
+      token: demo,
+      method: 'PATCH',
+      json: { address: FRIEND_ADDRESS, name: 'Friend', description: '' },
+    });
     expect(edited.code).toBe(0);
     expect((await list('friend'))[0]).toMatchObject({ id: pal.id, name: 'Friend', description: '' });
 
@@ -99,7 +103,10 @@ describe('sending items', () => {
     const code = await mailCode(demo, DEMO.email);
 
     const items = JSON.stringify({ [a.type_no]: a.num, [b.type_no]: 1 });
-    const res = await h.api('orders/sendUserTransaction', { token: demo, form: { address: FRIEND_ADDRESS, items, trans_msg: 'hi', email_code: code } });
+    const res = await h.api('orders/sendUserTransaction', {
+      token: demo,
+      form: { address: FRIEND_ADDRESS, items, trans_msg: 'hi', email_code: code },
+    });
     expect(res.code).toBe(0);
 
     const after = await equips(demo);
@@ -118,16 +125,33 @@ describe('sending items', () => {
     expect(counterparties.map((c) => c.username)).toEqual(['demo', 'secure']);
 
     // The code is spent.
-    const again = await h.api('orders/sendUserTransaction', { token: demo, form: { address: FRIEND_ADDRESS, items: JSON.stringify({ [b.type_no]: 1 }), trans_msg: '', email_code: code } });
+    const again = await h.api('orders/sendUserTransaction', {
+      token: demo,
+      form: { address: FRIEND_ADDRESS, items: JSON.stringify({ [b.type_no]: 1 }), trans_msg: '', email_code: code },
+    });
     expect(again.code).not.toBe(0);
   });
 
   it('with an authenticator checks a real TOTP code and ignores an e-mail code', async () => {
     const ga = await h.signIn(GA.email, GA.password);
     const [item] = await equips(ga);
-    const form = (extra: Record<string, string>) => ({ address: DEMO_ADDRESS, items: JSON.stringify({ [item.type_no]: 1 }), trans_msg: '', ...extra });
-    expect((await h.api('orders/sendUserTransaction', { token: ga, form: form({ ga_code: '000000' === currentTotp(GA_SECRET) ? '111111' : '000000' }) })).code).not.toBe(0);
-    expect((await h.api('orders/sendUserTransaction', { token: ga, form: form({ email_code: await mailCode(ga, GA.email) }) })).code).not.toBe(0);
+    const form = (extra: Record<string, string>) => ({
+      address: DEMO_ADDRESS,
+      items: JSON.stringify({ [item.type_no]: 1 }),
+      trans_msg: '',
+      ...extra,
+    });
+    expect(
+      (
+        await h.api('orders/sendUserTransaction', {
+          token: ga,
+          form: form({ ga_code: '000000' === currentTotp(GA_SECRET) ? '111111' : '000000' }),
+        })
+      ).code,
+    ).not.toBe(0);
+    expect(
+      (await h.api('orders/sendUserTransaction', { token: ga, form: form({ email_code: await mailCode(ga, GA.email) }) })).code,
+    ).not.toBe(0);
     expect((await h.api('orders/sendUserTransaction', { token: ga, form: form({ ga_code: currentTotp(GA_SECRET) }) })).code).toBe(0);
     expect((await equips(ga)).find((e) => e.type_no === item.type_no)?.num ?? 0).toBe(item.num - 1);
   });
@@ -136,7 +160,10 @@ describe('sending items', () => {
     const ga = await h.signIn(GA.email, GA.password);
     const [item] = await equips(ga);
     const send = (ga_code: string, items: Record<string, number> = { [item.type_no]: 1 }) =>
-      h.api('orders/sendUserTransaction', { token: ga, form: { address: DEMO_ADDRESS, items: JSON.stringify(items), trans_msg: '', ga_code } });
+      h.api('orders/sendUserTransaction', {
+        token: ga,
+        form: { address: DEMO_ADDRESS, items: JSON.stringify(items), trans_msg: '', ga_code },
+      });
     const now = currentTotp(GA_SECRET);
     const before = new TOTP({ secret: Secret.fromBase32(GA_SECRET), digits: 6, period: 30 }).generate({ timestamp: Date.now() - 30_000 });
 
@@ -167,7 +194,10 @@ describe('sending items', () => {
     const [first] = await equips(demo);
     const code = await mailCode(demo, DEMO.email);
     const send = (body: Record<string, number>) =>
-      h.api('orders/sendUserTransaction', { token: demo, form: { address: FRIEND_ADDRESS, items: JSON.stringify(body), trans_msg: '', email_code: code } });
+      h.api('orders/sendUserTransaction', {
+        token: demo,
+        form: { address: FRIEND_ADDRESS, items: JSON.stringify(body), trans_msg: '', email_code: code },
+      });
     expect((await send(items(first))).code).not.toBe(0);
     expect(await equips(demo)).toContainEqual(first);
     expect((await send({ [first.type_no]: 1 })).code).toBe(0);
@@ -181,7 +211,10 @@ describe('sending items', () => {
     const demo = await h.signIn(DEMO.email, DEMO.password);
     const [first] = await equips(demo);
     const code = await mailCode(demo, DEMO.email);
-    const res = await h.api('orders/sendUserTransaction', { token: demo, form: { address, items: JSON.stringify({ [first.type_no]: 1 }), trans_msg: '', email_code: code } });
+    const res = await h.api('orders/sendUserTransaction', {
+      token: demo,
+      form: { address, items: JSON.stringify({ [first.type_no]: 1 }), trans_msg: '', email_code: code },
+    });
     expect(res.code).not.toBe(0);
     expect(await h.test<unknown[]>(`GET offers?email=${FRIEND.email}`)).toHaveLength(1);
   });

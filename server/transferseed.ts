@@ -14,7 +14,13 @@ export function seedAddressBooks(): Map<number, AddressEntry[]> {
     [
       1,
       [
-        { id: 1, name: 'secure', address: '0xb28568d271f68ef530e009271b9074848a6a5ecb', description: 'Authenticator account', avatar: avatarPath(2) },
+        {
+          id: 1,
+          name: 'secure',
+          address: '0xb28568d271f68ef530e009271b9074848a6a5ecb',
+          description: 'Authenticator account',
+          avatar: avatarPath(2),
+        },
         { id: 2, name: 'Cold storage', address: OUTSIDE_ADDRESS, description: '', avatar: avatarPath(0) },
       ],
     ],

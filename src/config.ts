@@ -24,4 +24,5 @@ export const RECEIVE_TIMEOUT_MS = 20000;
 export const AUTHENTICATOR_STORE_IOS: string =
   import.meta.env.VITE_AUTHENTICATOR_STORE_IOS || 'https://apps.apple.com/app/google-authenticator/id388497605';
 export const AUTHENTICATOR_STORE_ANDROID: string =
-  import.meta.env.VITE_AUTHENTICATOR_STORE_ANDROID || 'https://play.google.com/store/apps/details?id=com.google.android.apps.authenticator2';
+  import.meta.env.VITE_AUTHENTICATOR_STORE_ANDROID ||
+  'https://play.google.com/store/apps/details?id=com.google.android.apps.authenticator2';

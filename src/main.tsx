@@ -45,7 +45,8 @@ function MyAppInner({ userInfo }: { userInfo: UserInfo }) {
 
     appNavigator.registerNamedRoutes(namedRoutes);
     // The first route appears at once: the page's own splash markup already shows the same picture.
-    if (!appNavigator.stack.length) void appNavigator.push({ ...namedRoutes['/'](undefined), name: '/', transition: 'none', durationMs: 0 });
+    if (!appNavigator.stack.length)
+      void appNavigator.push({ ...namedRoutes['/'](undefined), name: '/', transition: 'none', durationMs: 0 });
     const releaseBack = onBackPressed(() => void appNavigator.back());
     return () => {
       releaseBack();

@@ -61,7 +61,8 @@ const SCREEN_LINES = Math.ceil(window.innerHeight / lineHeight(window.innerWidth
 
 const pageOne = (data: EquipsPage): Rows => ({ rows: data.equips, page: 1, totalPage: data.totalPage, loading: false, all: false });
 
-const fromFirst = (first: FirstPage): Rows => (first.value ? pageOne(first.value) : { rows: [], page: 0, totalPage: 1, loading: true, all: false });
+const fromFirst = (first: FirstPage): Rows =>
+  first.value ? pageOne(first.value) : { rows: [], page: 0, totalPage: 1, loading: true, all: false };
 
 export function FloorGrid({ first, name }: { first: FirstPage; name: string }) {
   const [list, setList] = useState<Rows>(() => fromFirst(first));
@@ -115,7 +116,8 @@ export function FloorGrid({ first, name }: { first: FirstPage; name: string }) {
         setList((l) => ({ ...l, loading: true }));
         equipsPage(list.page + 1, searched.current).then(
           (data) => {
-            if (mine === generation.current) setList((l) => ({ ...l, rows: [...l.rows, ...data.equips], page: l.page + 1, totalPage: data.totalPage, loading: false }));
+            if (mine === generation.current)
+              setList((l) => ({ ...l, rows: [...l.rows, ...data.equips], page: l.page + 1, totalPage: data.totalPage, loading: false }));
           },
           () => {
             if (mine === generation.current) setList((l) => ({ ...l, loading: false }));

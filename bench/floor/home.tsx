@@ -37,7 +37,14 @@ export function FloorHome({ first, user }: { first: FirstPage; user: UserRecord 
         {TABS.map((key, i) => {
           const selected = i === current;
           return (
-            <button key={key} type="button" role="tab" aria-selected={selected} className={`tabnav-item${selected ? ' tabnav-item-on' : ''}`} onClick={() => show(i)}>
+            <button
+              key={key}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`tabnav-item${selected ? ' tabnav-item-on' : ''}`}
+              onClick={() => show(i)}
+            >
               <span className="tabnav-icon">
                 <img src={`/assets/img/tabimg/tab${i + 1}_${selected ? 'a' : 'b'}.png`} alt="" width={24} height={24} />
                 {i === 3 && dot ? <span className="tabnav-dot" /> : null}

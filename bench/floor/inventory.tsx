@@ -76,7 +76,13 @@ function FilterRow({ name, onSearch, onFilter }: { name: string; onSearch: (name
     <div className="repertory-row">
       <label className="repertory-search">
         <img src="/assets/img/icons/search.png" alt="" width={14} />
-        <input type="search" value={name} placeholder={text('searchdecorations')} aria-label={text('searchdecorations')} onChange={(e) => onSearch(e.target.value)} />
+        <input
+          type="search"
+          value={name}
+          placeholder={text('searchdecorations')}
+          aria-label={text('searchdecorations')}
+          onChange={(e) => onSearch(e.target.value)}
+        />
       </label>
       <button type="button" className="repertory-rowbtn" aria-pressed={false}>
         {text('appraisement')}

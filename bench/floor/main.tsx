@@ -78,7 +78,9 @@ function Floor() {
   return (
     <>
       {screen.kind === 'splash' ? <Splash /> : null}
-      {screen.kind === 'signin' ? <FloorSignIn toast={setToast} onSignedIn={(first, user) => setScreen({ kind: 'home', first, user })} /> : null}
+      {screen.kind === 'signin' ? (
+        <FloorSignIn toast={setToast} onSignedIn={(first, user) => setScreen({ kind: 'home', first, user })} />
+      ) : null}
       {screen.kind === 'home' ? <FloorHome first={screen.first} user={screen.user} /> : null}
       {toast !== null ? <div className="floor-toast">{toast}</div> : null}
     </>

@@ -14,14 +14,29 @@ interface Challenge {
 }
 
 async function captcha() {
-  const res = await fetch('/v1/jiyan/init?isjiyan=isjiyan&isnotloading=isnotloading', { headers: { device: 'app' }, credentials: 'same-origin' });
+  const res = await fetch('/v1/jiyan/init?isjiyan=isjiyan&isnotloading=isnotloading', {
+    headers: { device: 'app' },
+    credentials: 'same-origin',
+  });
   const { gt, challenge, success } = (await res.json()) as Challenge;
   if (typeof gt !== 'string' || typeof challenge !== 'string' || typeof success !== 'number') return null;
-  const texts = { title: text('captchatitle'), hint: text('captchahint'), fail: text('captchafail'), ok: text('captchaok'), close: text('close') };
+  const texts = {
+    title: text('captchatitle'),
+    hint: text('captchahint'),
+    fail: text('captchafail'),
+    ok: text('captchaok'),
+    close: text('close'),
+  };
   return showSliderChallenge({ api1: '', api2: '', gt, challenge, success, lang: 'zh-cn' }, texts);
 }
 
-export function FloorSignIn({ onSignedIn, toast }: { onSignedIn: (first: FirstPage, user: UserRecord) => void; toast: (msg: string) => void }) {
+export function FloorSignIn({
+  onSignedIn,
+  toast,
+}: {
+  onSignedIn: (first: FirstPage, user: UserRecord) => void;
+  toast: (msg: string) => void;
+}) {
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
@@ -62,8 +77,20 @@ export function FloorSignIn({ onSignedIn, toast }: { onSignedIn: (first: FirstPa
 
   return (
     <div className="floor-login">
-      <input type="email" aria-label={text('palceholderEmail')} placeholder={text('palceholderEmail')} value={account} onChange={(e) => setAccount(e.target.value)} />
-      <input type="password" aria-label={text('palceholderloginpsw')} placeholder={text('palceholderloginpsw')} value={password} onChange={(e) => setPassword(e.target.value)} />
+      <input
+        type="email"
+        aria-label={text('palceholderEmail')}
+        placeholder={text('palceholderEmail')}
+        value={account}
+        onChange={(e) => setAccount(e.target.value)}
+      />
+      <input
+        type="password"
+        aria-label={text('palceholderloginpsw')}
+        placeholder={text('palceholderloginpsw')}
+        value={password}
+        onChange={(e) => setPassword(e.target.value)}
+      />
       <button type="button" className="floor-login-submit" onClick={() => void signIn()}>
         {text('loginIn')}
       </button>

@@ -132,7 +132,8 @@ function scrollThrough({ items, scroller: scrollerSel }) {
 /** A finger drag on the screen from (x, y) by `dy`, in small steps, as Chromium gets it from a phone. */
 async function touchDrag(cdp, x, y, dy, steps = 10) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] });
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 

@@ -24,7 +24,8 @@ export function instrument({ token, road }) {
     const url = String(args[0] instanceof Request ? args[0].url : args[0]);
     // The splash ends, in both subjects, with its first request: page 1 beside the login probe, or
     // the probe alone without a stored login.
-    if ((url.includes('/v1/user/wallet') || url.includes('/v1/user/equips')) && w.__bench.splashEnd === null) w.__bench.splashEnd = performance.now();
+    if ((url.includes('/v1/user/wallet') || url.includes('/v1/user/equips')) && w.__bench.splashEnd === null)
+      w.__bench.splashEnd = performance.now();
     const res = await original(...args);
     if (!url.includes('/v1/user/equips')) return res;
     for (const name of ['text', 'json']) {

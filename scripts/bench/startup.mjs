@@ -26,7 +26,14 @@ export async function measureStart(browser, { url, token, rate, subject, search 
     const ready = await page.evaluate(inPage(interactiveSince, { from: start.splashEnd, painted }));
     const rtt = await page.evaluate(bareRoundTrip);
     const interactions = await measureInteractions(page, subject, search);
-    return { fcp: start.fcp, toGridFrame: painted - start.splashEnd, toFirstRow: firstRow - start.splashEnd, rtt, ...ready, ...interactions };
+    return {
+      fcp: start.fcp,
+      toGridFrame: painted - start.splashEnd,
+      toFirstRow: firstRow - start.splashEnd,
+      rtt,
+      ...ready,
+      ...interactions,
+    };
   } finally {
     await close();
   }

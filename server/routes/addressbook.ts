@@ -38,9 +38,7 @@ function checkFields(req: ApiRequest, account: Account, except: AddressEntry | n
   if (!isWalletAddress(address)) return { ok: false, msg: BOOK_MSG.badAddress };
   if (name.trim() === '') return { ok: false, msg: BOOK_MSG.noName };
   if (address.toLowerCase() === account.address.toLowerCase()) return { ok: false, msg: BOOK_MSG.ownAddress };
-  const taken = req.state.transfers
-    .book(account.id)
-    .some((e) => e !== except && e.address.toLowerCase() === address.toLowerCase());
+  const taken = req.state.transfers.book(account.id).some((e) => e !== except && e.address.toLowerCase() === address.toLowerCase());
   if (taken) return { ok: false, msg: BOOK_MSG.duplicate };
   return { ok: true, address, name, description };
 }

@@ -20,7 +20,9 @@ const apps: RouteModule = (router) => {
       'app/games/lately',
       signedIn((req, account) => {
         const ids = req.state.apps.lately.get(account.id) ?? [];
-        const lately = ids.flatMap((id) => GAMES.filter((g) => g.game_id === id).map((g) => appRecord(req.state, req.origin, account.id, g)));
+        const lately = ids.flatMap((id) =>
+          GAMES.filter((g) => g.game_id === id).map((g) => appRecord(req.state, req.origin, account.id, g)),
+        );
         return ok(brokenLately(req.state.apps.faults, lately));
       }),
     )
@@ -33,7 +35,9 @@ const apps: RouteModule = (router) => {
             req.state.apps.faults,
             CATEGORIES.map((c) => ({
               name: c.name[req.lang],
-              data: c.games.flatMap((id) => GAMES.filter((g) => g.game_id === id).map((g) => appRecord(req.state, req.origin, account.id, g))),
+              data: c.games.flatMap((id) =>
+                GAMES.filter((g) => g.game_id === id).map((g) => appRecord(req.state, req.origin, account.id, g)),
+              ),
             })),
           ),
         ),

@@ -28,7 +28,9 @@ const inbox: RouteModule = (router) => {
     .on(
       'GET',
       'message/trade',
-      signedIn((req, account) => ok(pageOf(req.state.inbox.tradeOf(account.id, req.state.transfers.offers, req.state.accounts, req.lang), req))),
+      signedIn((req, account) =>
+        ok(pageOf(req.state.inbox.tradeOf(account.id, req.state.transfers.offers, req.state.accounts, req.lang), req)),
+      ),
     )
     .on(
       'GET',

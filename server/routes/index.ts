@@ -15,4 +15,18 @@ import signin from './signin';
 import transfers from './transfers';
 
 /** Every file of /v1/ endpoints; a new area adds its line here. */
-export const routeModules: readonly RouteModule[] = [shell, signin, mailcode, recovery, binding, addressbook, inventory, addressinfo, transfers, orders, profile, inbox, apps];
+export const routeModules: readonly RouteModule[] = [
+  shell,
+  signin,
+  mailcode,
+  recovery,
+  binding,
+  addressbook,
+  inventory,
+  addressinfo,
+  transfers,
+  orders,
+  profile,
+  inbox,
+  apps,
+];

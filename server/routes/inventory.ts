@@ -40,7 +40,15 @@ const inventory: RouteModule = (router) => {
           priceOrder,
         });
         const { rows, totalPage } = pageOf(found, page, perPage);
-        const equips = rows.map(({ type_no, name, img, level: lv, quality: q, price, num }) => ({ type_no, name, img, level: lv, quality: q, price, num }));
+        const equips = rows.map(({ type_no, name, img, level: lv, quality: q, price, num }) => ({
+          type_no,
+          name,
+          img,
+          level: lv,
+          quality: q,
+          price,
+          num,
+        }));
         return ok({ equips, totalPage, total: found.length });
       }),
     )

@@ -94,7 +94,10 @@ const profile: RouteModule = (router) => {
         const secret = newGaSecret();
         req.state.profile.issuedGa.set(account.id, secret);
         const label = encodeURIComponent(`QUORBEX:${account.email || account.username}`);
-        return ok({ google_secret: secret, url: `otpauth://totp/${label}?secret=${secret}&issuer=QUORBEX&algorithm=SHA1&digits=6&period=30` });
+        return ok({
+          google_secret: secret,
+          url: `otpauth://totp/${label}?secret=${secret}&issuer=QUORBEX&algorithm=SHA1&digits=6&period=30`,
+        });
       }),
     )
     .on(

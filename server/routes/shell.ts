@@ -24,7 +24,11 @@ export function versionRecord(mode: VersionMode, lang: Lang): VersionRecord {
 
 const shell: RouteModule = (router) => {
   router
-    .on('GET', 'user/info', signedIn((req, account) => ok({ ...toProfile(account), ...req.state.inbox.unread(account.id, req.state.transfers.offers) })))
+    .on(
+      'GET',
+      'user/info',
+      signedIn((req, account) => ok({ ...toProfile(account), ...req.state.inbox.unread(account.id, req.state.transfers.offers) })),
+    )
     .on(
       'GET',
       'user/wallet',

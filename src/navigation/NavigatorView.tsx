@@ -1,5 +1,16 @@
 // Draws the screen stack: each route one layer, in stack order, with its transition and covered state.
-import { memo, startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { runBackInterceptor } from '../platform/backInterceptors';
 import { FaultBoundary } from './FaultBoundary';
 import { appNavigator } from './navigator';

@@ -12,7 +12,13 @@ function Probe({ label }: { label: string }) {
   return <div data-testid={label}>{`${label}:${covered ? 'covered' : 'visible'}:${isTop ? 'top' : 'below'}`}</div>;
 }
 
-const page = (label: string, name?: string): RouteConfig => ({ kind: 'page', element: <Probe label={label} />, transition: 'slide', durationMs: 330, name });
+const page = (label: string, name?: string): RouteConfig => ({
+  kind: 'page',
+  element: <Probe label={label} />,
+  transition: 'slide',
+  durationMs: 330,
+  name,
+});
 const modal = (label: string): RouteConfig => ({
   kind: 'modal',
   element: <Probe label={label} />,
@@ -224,7 +230,8 @@ describe('a push of the page that is still coming in', () => {
     name,
   });
   const dialog = (): RouteConfig => ({ ...modal('dialog'), element: <Screen label="dialog" /> });
-  const labels = () => appNavigator.stack.map((r) => (isValidElement<{ label: string }>(r.config.element) ? r.config.element.props.label : '?'));
+  const labels = () =>
+    appNavigator.stack.map((r) => (isValidElement<{ label: string }>(r.config.element) ? r.config.element.props.label : '?'));
   const push = (config: RouteConfig) => void appNavigator.push(config);
   /** Puts every route on the page, as the view does: their opening transitions start. */
   const draw = () => appNavigator.getSnapshot().forEach((r) => appNavigator.markDrawn(r.id));
@@ -243,17 +250,53 @@ describe('a push of the page that is still coming in', () => {
 
   it.each<[string, () => void, string[]]>([
     ['the same page while it slides in', () => (push(screenPage('send')), draw(), push(screenPage('send'))), ['home', 'send']],
-    ['the same page while its code or its drawing is on the way', () => (push(screenPage('send')), push(screenPage('send'))), ['home', 'send']],
+    [
+      'the same page while its code or its drawing is on the way',
+      () => (push(screenPage('send')), push(screenPage('send'))),
+      ['home', 'send'],
+    ],
     ['the same page once it has come in', () => (push(screenPage('send')), settle(), push(screenPage('send'))), ['home', 'send', 'send']],
-    ['the same page under a loading overlay it started', () => (push(screenPage('book')), draw(), push(modal('overlay')), push(screenPage('book'))), ['home', 'book', 'overlay']],
-    ['the same page after Back closed the first', () => (push(screenPage('send')), draw(), appNavigator.pop(), push(screenPage('send'))), ['home', 'send']],
+    [
+      'the same page under a loading overlay it started',
+      () => (push(screenPage('book')), draw(), push(modal('overlay')), push(screenPage('book'))),
+      ['home', 'book', 'overlay'],
+    ],
+    [
+      'the same page after Back closed the first',
+      () => (push(screenPage('send')), draw(), appNavigator.pop(), push(screenPage('send'))),
+      ['home', 'send'],
+    ],
     ['another page right after', () => (push(screenPage('send')), draw(), push(screenPage('book'))), ['home', 'send', 'book']],
-    ['the same component for an equal record', () => (push(screenPage('game', { record: mines() })), push(screenPage('game', { record: mines() }))), ['home', 'game']],
-    ['the same component for another record', () => (push(screenPage('game', { record: mines() })), push(screenPage('game', { record: { ...mines(), game_id: 8 } }))), ['home', 'game', 'game']],
-    ['the same component with a callback made anew', () => (push(screenPage('pick', { onDone: () => 1 })), push(screenPage('pick', { onDone: () => 1 }))), ['home', 'pick', 'pick']],
-    ['the same element under another name', () => (push(screenPage('login', {}, '/login')), push(screenPage('login'))), ['home', 'login', 'login']],
-    ['a named page with equal arguments', () => (appNavigator.pushNamed('/tab', { initialTab: 1 }), appNavigator.pushNamed('/tab', { initialTab: 1 })), ['home', 'tab {"initialTab":1}']],
-    ['a named page with other arguments', () => (appNavigator.pushNamed('/tab', { initialTab: 1 }), appNavigator.pushNamed('/tab', { initialTab: 2 })), ['home', 'tab {"initialTab":1}', 'tab {"initialTab":2}']],
+    [
+      'the same component for an equal record',
+      () => (push(screenPage('game', { record: mines() })), push(screenPage('game', { record: mines() }))),
+      ['home', 'game'],
+    ],
+    [
+      'the same component for another record',
+      () => (push(screenPage('game', { record: mines() })), push(screenPage('game', { record: { ...mines(), game_id: 8 } }))),
+      ['home', 'game', 'game'],
+    ],
+    [
+      'the same component with a callback made anew',
+      () => (push(screenPage('pick', { onDone: () => 1 })), push(screenPage('pick', { onDone: () => 1 }))),
+      ['home', 'pick', 'pick'],
+    ],
+    [
+      'the same element under another name',
+      () => (push(screenPage('login', {}, '/login')), push(screenPage('login'))),
+      ['home', 'login', 'login'],
+    ],
+    [
+      'a named page with equal arguments',
+      () => (appNavigator.pushNamed('/tab', { initialTab: 1 }), appNavigator.pushNamed('/tab', { initialTab: 1 })),
+      ['home', 'tab {"initialTab":1}'],
+    ],
+    [
+      'a named page with other arguments',
+      () => (appNavigator.pushNamed('/tab', { initialTab: 1 }), appNavigator.pushNamed('/tab', { initialTab: 2 })),
+      ['home', 'tab {"initialTab":1}', 'tab {"initialTab":2}'],
+    ],
     ['a dialog twice', () => (push(dialog()), push(dialog())), ['home', 'dialog', 'dialog']],
   ])('%s', (_case, steps, stack) => {
     steps();
@@ -263,7 +306,7 @@ describe('a push of the page that is still coming in', () => {
   it.each([
     ['in place of the top', () => void appNavigator.pushReplacement(screenPage('send'), 'replaced'), 'replaced'],
     ['removing the routes above the start', () => void appNavigator.pushAndRemoveUntil(screenPage('send'), '/'), undefined],
-  ])('the same page pushed %s while the first comes in takes the first one\'s place', async (_case, replace, answer) => {
+  ])("the same page pushed %s while the first comes in takes the first one's place", async (_case, replace, answer) => {
     const first = appNavigator.push(screenPage('send'));
     const id = appNavigator.top!.id;
     replace();

@@ -17,7 +17,11 @@ describe.each(PHONES)('opening an address outside the app on %s', (platform) => 
   it.each([
     ['a plain address', 'https://quorbex.test/download?v=2', 'https://quorbex.test/download?v=2'],
     ['a host without a path', 'http://quorbex.test', 'http://quorbex.test/'],
-    ['spaces and Chinese', 'https://quorbex.test/活动 说明?标题=新 版', 'https://quorbex.test/%E6%B4%BB%E5%8A%A8%20%E8%AF%B4%E6%98%8E?%E6%A0%87%E9%A2%98=%E6%96%B0%20%E7%89%88'],
+    [
+      'spaces and Chinese',
+      'https://quorbex.test/活动 说明?标题=新 版',
+      'https://quorbex.test/%E6%B4%BB%E5%8A%A8%20%E8%AF%B4%E6%98%8E?%E6%A0%87%E9%A2%98=%E6%96%B0%20%E7%89%88',
+    ],
     ['a bar, braces and a stray percent', 'https://quorbex.test/a|b?q={1}&r=100%', 'https://quorbex.test/a%7Cb?q=%7B1%7D&r=100%25'],
     ['a second hash in the fragment', 'https://quorbex.test/help#part#2', 'https://quorbex.test/help#part%232'],
   ])('%s: opens it, written so that every phone takes it', async (_case, url, given) => {

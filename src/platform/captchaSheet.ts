@@ -13,7 +13,13 @@ export interface SliderResult {
 const TOLERANCE = 6;
 
 // Only for a caller that brings no texts of its own: the plug-in's language is always "zh-cn".
-const BUILT_IN_TEXTS: SliderTexts = { title: '安全验证', hint: '拖动滑块，使其对准缺口', fail: '验证失败，请重试', ok: '验证通过', close: '关闭' };
+const BUILT_IN_TEXTS: SliderTexts = {
+  title: '安全验证',
+  hint: '拖动滑块，使其对准缺口',
+  fail: '验证失败，请重试',
+  ok: '验证通过',
+  close: '关闭',
+};
 
 /** Where the gap sits for a challenge, in percent of the track; the server derives it the same way. */
 export function gapPosition(challenge: string): number {

@@ -4,7 +4,8 @@ import type { Phone } from '../test/plugins/native';
 import { readDeviceFields } from './device';
 import type { PlatformName } from './runtime';
 
-const PIXEL_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/UQ1A.240205.004; wv) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36';
+const PIXEL_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/UQ1A.240205.004; wv) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36';
 const phone = vi.hoisted(() => ({ platform: 'android' as PlatformName }));
 vi.mock('./runtime', () => ({ platformName: () => phone.platform, isNative: () => phone.platform !== 'web' }));
 afterEach(() => vi.unstubAllGlobals());
@@ -43,7 +44,11 @@ describe('the device fields', () => {
 
   it("on iOS name the vendor identifier and the system version, and never ask Android's plug-in", async () => {
     const { plugins, getBuildId } = on('ios');
-    await expect(readDeviceFields(plugins)).resolves.toEqual({ platform: 'ios', identifier: '6E1B2A84-0C5D-4F3A-9B7E-2D1C0A9F8E76', osVersion: '17.4' });
+    await expect(readDeviceFields(plugins)).resolves.toEqual({
+      platform: 'ios',
+      identifier: '6E1B2A84-0C5D-4F3A-9B7E-2D1C0A9F8E76',
+      osVersion: '17.4',
+    });
     expect(getBuildId).not.toHaveBeenCalled();
   });
 

@@ -13,7 +13,10 @@ describe('savePngToGallery', () => {
   it('on Android hands the picture over without its extension, so the file is not named ".png.png"', async () => {
     phone.platform = 'android';
     const media = new FakeMedia('android');
-    await expect(savePngToGallery(png, 'quorbex-address-1.png', media)).resolves.toEqual({ ok: true, location: `${ANDROID_MEDIA_ROOT}/QUORBEX/quorbex-address-1.png` });
+    await expect(savePngToGallery(png, 'quorbex-address-1.png', media)).resolves.toEqual({
+      ok: true,
+      location: `${ANDROID_MEDIA_ROOT}/QUORBEX/quorbex-address-1.png`,
+    });
   });
 
   it('on iOS adds the picture to the library', async () => {

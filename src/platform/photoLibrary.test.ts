@@ -93,7 +93,10 @@ describe('saving a picture to the photo library on iOS', () => {
 
   it('bytes the library does not take as a picture are a failure', async () => {
     const m = media('ios');
-    await expect(saveToPhotoLibrary(m, 'ios', new Blob(['<svg/>'], { type: 'image/png' }), 'card')).resolves.toEqual({ ok: false, reason: 'write' });
+    await expect(saveToPhotoLibrary(m, 'ios', new Blob(['<svg/>'], { type: 'image/png' }), 'card')).resolves.toEqual({
+      ok: false,
+      reason: 'write',
+    });
     expect(m.assets).toEqual([]);
   });
 });

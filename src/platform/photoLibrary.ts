@@ -4,9 +4,7 @@ import type { MediaAlbum, MediaPlugin } from '@capacitor-community/media';
 /** What saving asks of the media plug-in. */
 export type MediaApi = Pick<MediaPlugin, 'getAlbums' | 'getAlbumsPath' | 'createAlbum' | 'savePhoto'>;
 
-export type GallerySaveResult =
-  | { ok: true; location: string }
-  | { ok: false; reason: 'unsupported' | 'render' | 'write' | 'permission' };
+export type GallerySaveResult = { ok: true; location: string } | { ok: false; reason: 'unsupported' | 'render' | 'write' | 'permission' };
 
 /** On Android the app keeps its pictures in an album named after it; iOS adds them to the library. */
 export const ALBUM_NAME = 'QUORBEX';

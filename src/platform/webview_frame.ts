@@ -60,7 +60,7 @@ export function createFrameWebView(container: HTMLElement, options: WebViewOptio
   const frame: JudgedFrame = document.createElement('iframe');
   frame.className = 'web-view-frame';
   frame.title = options.title ?? '';
-  frame.setAttribute('allow', 'autoplay \'none\'');
+  frame.setAttribute('allow', "autoplay 'none'");
   frame.setAttribute('referrerpolicy', 'no-referrer');
   const entries: Entry[] = [];
   let page = 0;

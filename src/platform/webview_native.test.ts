@@ -81,7 +81,15 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
       expect(onCreated).toHaveBeenCalledTimes(1);
       await settle();
       expect(onLoadFailed).not.toHaveBeenCalled();
-      expect(plugin.opened[0]).toMatchObject({ url: GAME, toolbarType: 'blank', x: 0, y: 56, width: 375, height: 756, isPresentAfterPageLoad: true });
+      expect(plugin.opened[0]).toMatchObject({
+        url: GAME,
+        toolbarType: 'blank',
+        x: 0,
+        y: 56,
+        width: 375,
+        height: 756,
+        isPresentAfterPageLoad: true,
+      });
       plugin.navigate(GAME, { finish: false });
       expect(plugin.view?.presented).toBe(false);
       plugin.finish();
@@ -96,14 +104,22 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
       ['a page without a channel', false],
     ])('for %s asks for no status-bar padding, hidden popups and, on iOS only, a page above the home indicator', (_case, channel) => {
       const { plugin } = open({}, channel);
-      expect(plugin.opened[0]).toMatchObject({ enabledSafeTopMargin: false, openBlankTargetInWebView: true, hiddenPopupWindow: true, invisibilityMode: 'FAKE_VISIBLE' });
+      expect(plugin.opened[0]).toMatchObject({
+        enabledSafeTopMargin: false,
+        openBlankTargetInWebView: true,
+        hiddenPopupWindow: true,
+        invisibilityMode: 'FAKE_VISIBLE',
+      });
       if (android) expect(plugin.opened[0]).not.toHaveProperty('enabledSafeBottomMargin');
       else expect(plugin.opened[0].enabledSafeBottomMargin).toBe(true);
     });
 
     it('passes the channel object as a document-start script', () => {
       const { plugin } = open();
-      expect(plugin.opened[0]).toMatchObject({ preShowScript: expect.stringContaining('"Wallet"'), preShowScriptInjectionTime: 'documentStart' });
+      expect(plugin.opened[0]).toMatchObject({
+        preShowScript: expect.stringContaining('"Wallet"'),
+        preShowScriptInjectionTime: 'documentStart',
+      });
     });
 
     it('opens a page without a channel with none of the channel options', () => {
@@ -170,7 +186,7 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
   });
 
   describe('the channel object', () => {
-    it('is there before the game\'s own scripts, and a call the game makes while it parses is answered', async () => {
+    it("is there before the game's own scripts, and a call the game makes while it parses is answered", async () => {
       const seen: string[] = [];
       const { plugin, onMessage } = open();
       plugin.games.set(GAME, (win) => {
@@ -215,7 +231,7 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
       expect(plugin.pageErrors).toEqual([]);
     });
 
-    it('goes into every page of the game\'s origin, and into none of another origin', async () => {
+    it("goes into every page of the game's origin, and into none of another origin", async () => {
       const { plugin } = await loaded();
       plugin.navigate('https://game.test/room2');
       await settle();
@@ -227,7 +243,7 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
       expect(plugin.pageErrors).toEqual([]);
     });
 
-    it('goes into frames of the game\'s origin only, and what a frame posts is dropped', async () => {
+    it("goes into frames of the game's origin only, and what a frame posts is dropped", async () => {
       const { plugin, onMessage } = await loaded();
       const own = plugin.frame('https://game.test/panel');
       const other = plugin.frame('https://ads.test/');
@@ -248,7 +264,7 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
       win.mobileApp = { postMessage: (m: string) => caught.push(`post ${m}`) };
     };
 
-    it('navigating to the game\'s origin gets no key and no answer while it is still current, and its posts are dropped', async () => {
+    it("navigating to the game's origin gets no key and no answer while it is still current, and its posts are dropped", async () => {
       const caught: string[] = [];
       const { plugin, view, onMessage } = await loaded();
       plugin.games.set(EVIL, trap(caught));
@@ -292,7 +308,7 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
       ['a frame inside the game, with no key', { detail: { quorbexChannelText: '{"name":"authorize"}' } }],
       ['a frame that guesses a key', { detail: { quorbexChannelText: '{"name":"authorize"}', quorbexKey: '00' } }],
       ['a frame that guesses a run', { detail: { quorbexRun: '00' } }],
-      ['the plug-in\'s own kind of message', { detail: { action: 'login' } }],
+      ["the plug-in's own kind of message", { detail: { action: 'login' } }],
     ])('from %s are dropped with a line in the log', async (_case, body) => {
       const { plugin, onMessage } = await loaded();
       plugin.postFromFrame(body);
@@ -301,7 +317,7 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
       expect(logged.filter((l) => l === 'Wallet message from https://game.test ignored')).toHaveLength(2);
     });
 
-    it('carrying the key of the document before are dropped; the game\'s own address changes keep its key', async () => {
+    it("carrying the key of the document before are dropped; the game's own address changes keep its key", async () => {
       const { plugin, onMessage } = await loaded();
       plugin.page.history.pushState({}, '', '/play?room=2');
       plugin.page.location.hash = 'lobby';
@@ -343,7 +359,7 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
     it.each([
       ['a pushState', (win: PageWindow) => win.history.pushState({ step: 2 }, '', '/play?step=done')],
       ['a new hash', (win: PageWindow) => (win.location.hash = '#/done')],
-    ])('resolve when the game\'s callback routes itself with %s, and the game keeps talking', async (_case, route) => {
+    ])("resolve when the game's callback routes itself with %s, and the game keeps talking", async (_case, route) => {
       const { plugin, view, onMessage } = await loaded();
       const got: unknown[] = [];
       const win = plugin.page;
@@ -359,7 +375,15 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
     });
 
     it.each([
-      ['throws', 'cb(null)', (win: Record<string, unknown>) => (win.cb = () => { throw new Error('game broke'); }), 'game broke'],
+      [
+        'throws',
+        'cb(null)',
+        (win: Record<string, unknown>) =>
+          (win.cb = () => {
+            throw new Error('game broke');
+          }),
+        'game broke',
+      ],
       ['calls a function the page lacks', 'missing(null)', () => undefined, 'missing is not defined'],
     ])('reject when the code %s', async (_case, code, setUp, message) => {
       const { plugin, view } = await loaded();
@@ -397,8 +421,14 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
 
   describe('popups', () => {
     it.each([
-      ['a blank window whose page then sets its address', (win: PageWindow) => (win.open as () => { location: { assign(u: string): void } })().location.assign('https://shop.test/item')],
-      ['a window of an http(s) address opened by script', (win: PageWindow) => (win.open as (u: string) => unknown)('https://shop.test/item')],
+      [
+        'a blank window whose page then sets its address',
+        (win: PageWindow) => (win.open as () => { location: { assign(u: string): void } })().location.assign('https://shop.test/item'),
+      ],
+      [
+        'a window of an http(s) address opened by script',
+        (win: PageWindow) => (win.open as (u: string) => unknown)('https://shop.test/item'),
+      ],
     ])('of the game, %s, are closed and the address goes to the outside browser', async (_case, openIt) => {
       const { plugin, outside } = await loaded();
       openIt(plugin.page);
@@ -487,7 +517,7 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
       expect(plugin.pageErrors).toEqual([]);
     });
 
-    it('leaves the game\'s own history entries to the game', async () => {
+    it("leaves the game's own history entries to the game", async () => {
       const asked = vi.fn();
       const { plugin, view } = await loaded({ onBackAtStart: asked });
       plugin.page.history.pushState({ level: 2 }, '', '/play?level=2');
@@ -610,7 +640,7 @@ describe.each<Platform>(['android', 'ios'])('the phone web view on %s', (platfor
       expect(onUrlChange).toHaveBeenLastCalledWith('https://web.test/?token=abc');
     });
 
-    it('the page\'s own close is reported once', async () => {
+    it("the page's own close is reported once", async () => {
       const { plugin, onClosed } = await loaded();
       (plugin.page.mobileApp as { close(): void }).close();
       expect(onClosed).toHaveBeenCalledTimes(1);

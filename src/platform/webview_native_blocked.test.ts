@@ -10,7 +10,13 @@ const RETURN = 'https://www.quorbex.test/?token=abc';
 
 const box = () => {
   const el = document.createElement('div');
-  Object.defineProperties(el, { offsetLeft: { value: 0 }, offsetTop: { value: 56 }, offsetWidth: { value: 375 }, offsetHeight: { value: 756 }, offsetParent: { value: null } });
+  Object.defineProperties(el, {
+    offsetLeft: { value: 0 },
+    offsetTop: { value: 56 },
+    offsetWidth: { value: 375 },
+    offsetHeight: { value: 756 },
+    offsetParent: { value: null },
+  });
   return el;
 };
 

@@ -12,7 +12,16 @@ export function ActivitySpinner() {
   return (
     <div className="adm-spin-loading activity-spinner">
       <svg className="adm-spin-loading-svg" viewBox="0 0 32 32">
-        <circle className="adm-spin-loading-fill activity-spinner-arc" fill="transparent" strokeWidth="2" strokeDasharray={CIRCUMFERENCE} strokeLinecap="square" r="15" cx="16" cy="16" />
+        <circle
+          className="adm-spin-loading-fill activity-spinner-arc"
+          fill="transparent"
+          strokeWidth="2"
+          strokeDasharray={CIRCUMFERENCE}
+          strokeLinecap="square"
+          r="15"
+          cx="16"
+          cy="16"
+        />
       </svg>
     </div>
   );

@@ -43,7 +43,10 @@ afterEach(() => {
 
 describe('a screen loaded on demand', () => {
   it('shows an error with a retry when its code fails to load, and the retry loads it anew', async () => {
-    const load = vi.fn<Loader>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue({ Greeting });
+    const load = vi
+      .fn<Loader>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ Greeting });
     await show(lazyScreen(load, (m) => m.Greeting));
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('This page could not be loaded');
@@ -67,7 +70,12 @@ describe('a screen loaded on demand', () => {
     function Broken(): ReactNode {
       throw new Error('broken screen');
     }
-    await show(lazyScreen(async () => ({ Broken }), (m) => m.Broken));
+    await show(
+      lazyScreen(
+        async () => ({ Broken }),
+        (m) => m.Broken,
+      ),
+    );
     expect(await screen.findByText('outer caught Error: broken screen')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
   });

@@ -120,10 +120,17 @@ export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (m
   }
 
   return Object.assign(LazyScreen, {
-    preload: () => fetchScreen().then(
-      () => undefined,
-      () => undefined,
-    ),
-    whenLoaded: () => (screen || failed ? null : fetchScreen().then(() => undefined, () => undefined)),
+    preload: () =>
+      fetchScreen().then(
+        () => undefined,
+        () => undefined,
+      ),
+    whenLoaded: () =>
+      screen || failed
+        ? null
+        : fetchScreen().then(
+            () => undefined,
+            () => undefined,
+          ),
   });
 }

@@ -29,10 +29,7 @@ export function ListFailed({ busy, onRetry, text }: ListFailedProps) {
 }
 
 /** What a list shows in place of its rows: nothing known after a failure, else its "no items" picture. */
-export function listFallback(
-  list: { loadFailed: boolean; header: string; retry(): Promise<void> },
-  empty: ReactNode,
-): ReactNode {
+export function listFallback(list: { loadFailed: boolean; header: string; retry(): Promise<void> }, empty: ReactNode): ReactNode {
   if (!list.loadFailed) return empty;
   return <ListFailed busy={list.header === 'refreshing'} onRetry={() => void list.retry()} />;
 }

@@ -16,7 +16,16 @@ export function LoadingDialog() {
       <div className="loading-dialog-box" role="progressbar" aria-busy="true" onClick={(e) => e.stopPropagation()}>
         <svg className="loading-dialog-spinner" viewBox="0 0 40 40" aria-hidden="true">
           <circle cx="20" cy="20" r="17" fill="none" stroke="rgba(73, 105, 255, 0.047)" strokeWidth="3" />
-          <circle className="loading-dialog-arc" cx="20" cy="20" r="17" fill="none" stroke="#171820" strokeWidth="3" strokeLinecap="round" />
+          <circle
+            className="loading-dialog-arc"
+            cx="20"
+            cy="20"
+            r="17"
+            fill="none"
+            stroke="#171820"
+            strokeWidth="3"
+            strokeLinecap="round"
+          />
         </svg>
       </div>
     </div>

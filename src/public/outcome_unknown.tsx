@@ -35,7 +35,13 @@ export function OutcomeUnknown({ title, text, action, onAction }: OutcomeUnknown
 
   return (
     <div className="outcome-unknown">
-      <div className="outcome-unknown-card modal-hit" role="alertdialog" aria-modal="true" aria-labelledby={`${id}-title`} aria-describedby={`${id}-text`}>
+      <div
+        className="outcome-unknown-card modal-hit"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={`${id}-title`}
+        aria-describedby={`${id}-text`}
+      >
         <div className="outcome-unknown-title">
           <img src={asset('assets/img/warn.png')} alt="" width={22} height={22} />
           <strong id={`${id}-title`}>{title}</strong>

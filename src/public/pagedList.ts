@@ -144,7 +144,15 @@ export class PagedList<T, Q> {
         else this.set({ rows: [], page: 0, totalPage: 0, query: asked, header: 'failed', footer: 'failed', loadFailed: true });
         return;
       }
-      this.set({ rows: this.unique([], answer.rows), page: 1, totalPage: answer.totalPage, query: asked, header: 'completed', footer: 'idle', loadFailed: false });
+      this.set({
+        rows: this.unique([], answer.rows),
+        page: 1,
+        totalPage: answer.totalPage,
+        query: asked,
+        header: 'completed',
+        footer: 'idle',
+        loadFailed: false,
+      });
       this.options.onAnswer?.(answer, asked);
     });
     return this.trackReload(run);
@@ -222,7 +230,13 @@ export class PagedList<T, Q> {
       // The rows drawn from the answer that was in ahead are these very rows: nothing to draw again.
       if (answer !== ahead) {
         const base = first ? [] : this.state.rows;
-        this.set({ rows: this.unique(base, answer.rows), page, totalPage: answer.totalPage, footer: 'idle', ...(first ? { loadFailed: false } : {}) });
+        this.set({
+          rows: this.unique(base, answer.rows),
+          page,
+          totalPage: answer.totalPage,
+          footer: 'idle',
+          ...(first ? { loadFailed: false } : {}),
+        });
       }
       this.options.onAnswer?.(answer, query);
       this.options.onPageLoaded?.(page);
@@ -261,7 +275,8 @@ export class PagedList<T, Q> {
     const before = this.state.rows;
     const after = patch.rows;
     // A page added at the end leaves every row where it was; anything else moves them.
-    if (after && after !== before && !(after.length >= before.length && before.every((r, i) => after[i] === r))) this.movedAt = performance.now();
+    if (after && after !== before && !(after.length >= before.length && before.every((r, i) => after[i] === r)))
+      this.movedAt = performance.now();
     this.state = { ...this.state, ...patch };
     for (const l of [...this.listeners]) l();
   }

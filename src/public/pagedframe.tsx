@@ -145,7 +145,8 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
     initialRect: geometry?.view,
     // Lines that scrolling brings into view are drawn in a transition: a drag keeps its frames
     // while they are drawn, the lines beyond the view covering the meantime.
-    observeElementOffset: (instance, report) => observeElementOffset(instance, (offset, isScrolling) => startTransition(() => report(offset, isScrolling))),
+    observeElementOffset: (instance, report) =>
+      observeElementOffset(instance, (offset, isScrolling) => startTransition(() => report(offset, isScrolling))),
     observeElementRect: (instance, report) => {
       const el = instance.scrollElement;
       if (!el) return;
@@ -161,7 +162,13 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
   const laidOut = (geometry?.view.height ?? 0) > 0;
   const drawnLines = geometry
     ? lines
-    : Math.min(lines, Math.ceil(window.innerHeight / (lineHeight ?? (typeof props.lineHeight === 'function' ? props.lineHeight(window.innerWidth) : estimateHeight))));
+    : Math.min(
+        lines,
+        Math.ceil(
+          window.innerHeight /
+            (lineHeight ?? (typeof props.lineHeight === 'function' ? props.lineHeight(window.innerWidth) : estimateHeight)),
+        ),
+      );
   const wanted: { key: Key; index: number; start: number }[] = laidOut
     ? virtualizer.getVirtualItems()
     : Array.from({ length: drawnLines }, (_, index) => ({ key: lineKey(index), index, start: margin }));
@@ -188,22 +195,30 @@ export function PagedFrame<T>(props: PagedFrameProps<T>) {
         {hasRows ? (
           <>
             <div className={props.bodyClassName}>
-            <div ref={bodyRef} className="paged-body" style={laidOut ? { height: virtualizer.getTotalSize() } : undefined} data-rows={rows.length}>
-              {items.map((item) => (
-                <div
-                  key={item.key}
-                  data-index={item.index}
-                  ref={laidOut && lineHeight === undefined ? virtualizer.measureElement : undefined}
-                  className={`paged-line ${props.lineClassName ?? ''}`}
-                  style={{ ...(laidOut ? { position: 'absolute', transform: `translateY(${item.start - margin}px)` } : {}), ...(lineHeight === undefined ? {} : { height: lineHeight }) }}
-                >
-                  {rows.slice(item.index * columns, item.index * columns + columns).map((row) => {
-                    const key = rowKey(row);
-                    return <PagedRow key={key} row={row} kept={keptRow(key)} render={renderRow} />;
-                  })}
-                </div>
-              ))}
-            </div>
+              <div
+                ref={bodyRef}
+                className="paged-body"
+                style={laidOut ? { height: virtualizer.getTotalSize() } : undefined}
+                data-rows={rows.length}
+              >
+                {items.map((item) => (
+                  <div
+                    key={item.key}
+                    data-index={item.index}
+                    ref={laidOut && lineHeight === undefined ? virtualizer.measureElement : undefined}
+                    className={`paged-line ${props.lineClassName ?? ''}`}
+                    style={{
+                      ...(laidOut ? { position: 'absolute', transform: `translateY(${item.start - margin}px)` } : {}),
+                      ...(lineHeight === undefined ? {} : { height: lineHeight }),
+                    }}
+                  >
+                    {rows.slice(item.index * columns, item.index * columns + columns).map((row) => {
+                      const key = rowKey(row);
+                      return <PagedRow key={key} row={row} kept={keptRow(key)} render={renderRow} />;
+                    })}
+                  </div>
+                ))}
+              </div>
             </div>
             {onLoadMore ? <LoadMoreFooter footer={footer} ready={pull.ready} footerRef={footerRef} onLoadMore={onLoadMore} /> : null}
           </>

@@ -85,7 +85,9 @@ export function PullHead({ phase, failed }: { phase: HeadPhase; failed: boolean 
       ) : phase === 'complete' ? (
         failed ? (
           <span className="paged-head">
-            <span className="paged-x" aria-hidden="true">✕</span>
+            <span className="paged-x" aria-hidden="true">
+              ✕
+            </span>
             {t.text('refreshFailedText')}
           </span>
         ) : (

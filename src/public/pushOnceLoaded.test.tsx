@@ -12,7 +12,13 @@ function Probe({ label }: { label: string }) {
   return <div data-testid={label}>{`${label}:${covered ? 'covered' : 'visible'}`}</div>;
 }
 
-const page = (element: RouteConfig['element'], name: string): RouteConfig => ({ kind: 'page', element, transition: 'slide', durationMs: 330, name });
+const page = (element: RouteConfig['element'], name: string): RouteConfig => ({
+  kind: 'page',
+  element,
+  transition: 'slide',
+  durationMs: 330,
+  name,
+});
 
 /** A screen whose code arrives (or fails) when the test says so. */
 function slowScreen() {
@@ -22,7 +28,14 @@ function slowScreen() {
     arrive = () => resolve({ Probe });
     fail = reject;
   });
-  return { Screen: lazyScreen(() => code, (m) => m.Probe), arrive: () => act(async () => arrive()), fail: (e: Error) => act(async () => fail(e)) };
+  return {
+    Screen: lazyScreen(
+      () => code,
+      (m) => m.Probe,
+    ),
+    arrive: () => act(async () => arrive()),
+    fail: (e: Error) => act(async () => fail(e)),
+  };
 }
 
 const layer = (name: string) => document.querySelector(`[data-route-name="${name}"]`);

@@ -27,7 +27,14 @@ function inFinder(row: number, col: number, size: number): boolean {
  * Dark modules as separate squares with a small gap, so the code reads as dots rather than blocks.
  * The position squares stay solid: with gaps in them a scanner (ours too) no longer finds the code.
  */
-function paint(canvas: HTMLCanvasElement, value: string, side: number, margin: number, avatar: HTMLImageElement | null, avatarSize: number) {
+function paint(
+  canvas: HTMLCanvasElement,
+  value: string,
+  side: number,
+  margin: number,
+  avatar: HTMLImageElement | null,
+  avatarSize: number,
+) {
   const ctx = canvas.getContext('2d');
   if (!ctx) return;
   const ratio = window.devicePixelRatio || 1;
@@ -42,7 +49,8 @@ function paint(canvas: HTMLCanvasElement, value: string, side: number, margin: n
   ctx.fillStyle = '#000';
   for (let row = 0; row < modules.size; row++) {
     for (let col = 0; col < modules.size; col++) {
-      if (modules.get(row, col) && !inFinder(row, col, modules.size)) ctx.fillRect(margin + col * cell, margin + row * cell, cell - gap, cell - gap);
+      if (modules.get(row, col) && !inFinder(row, col, modules.size))
+        ctx.fillRect(margin + col * cell, margin + row * cell, cell - gap, cell - gap);
     }
   }
   // Whole squares, not 49 modules: seams between neighbouring cells would break them up too.

@@ -35,11 +35,14 @@ afterEach(() => {
 
 describe('qrScanner', () => {
   // Android answers "prompt-with-rationale" after a first refusal, "denied" after a final one.
-  it.each(['denied', 'prompt-with-rationale', 'prompt'])('on Android with the camera permission %s fails with "无权限" and opens no page', async (permission) => {
-    device.permission = permission;
-    await expect(qrScanner()).rejects.toThrow('无权限');
-    expect(appNavigator.stack).toHaveLength(1);
-  });
+  it.each(['denied', 'prompt-with-rationale', 'prompt'])(
+    'on Android with the camera permission %s fails with "无权限" and opens no page',
+    async (permission) => {
+      device.permission = permission;
+      await expect(qrScanner()).rejects.toThrow('无权限');
+      expect(appNavigator.stack).toHaveLength(1);
+    },
+  );
 
   it('on iOS opens the page without asking; Back fails the scan', async () => {
     device.platform = 'ios';

@@ -104,7 +104,13 @@ export function ScanView() {
         {hasTorch ? (
           <button type="button" className="scan-tool" aria-pressed={torchOn} onClick={() => void toggleTorch()}>
             <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M7 2h10v5l-3 4v11h-4V11L7 7z" fill={torchOn ? '#18ffff' : 'none'} stroke="currentColor" strokeWidth="1.6" strokeLinejoin="round" />
+              <path
+                d="M7 2h10v5l-3 4v11h-4V11L7 7z"
+                fill={torchOn ? '#18ffff' : 'none'}
+                stroke="currentColor"
+                strokeWidth="1.6"
+                strokeLinejoin="round"
+              />
             </svg>
             <span>{t.text('torch')}</span>
           </button>

@@ -49,7 +49,10 @@ describe('the send-code button', () => {
     fireEvent.click(button);
     await settle();
     const form = sends()[0].body as FormData;
-    expect([...form.entries()]).toEqual([['email', 'a@b.co'], ['action', 'FORGET_PWD']]);
+    expect([...form.entries()]).toEqual([
+      ['email', 'a@b.co'],
+      ['action', 'FORGET_PWD'],
+    ]);
     expect(sends()[0].query.get('ishint')).toBe('ishint');
     expect(toasts).toEqual(['Code sent']);
 

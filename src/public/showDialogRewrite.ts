@@ -9,7 +9,11 @@ export interface DialogRewriteOptions {
 }
 
 /** Opens a modal over a dimmed barrier that slides in from the right edge (the inventory filter panel). */
-export function showDialogRewrite<T = unknown>({ barrierDismissible = true, builder, child }: DialogRewriteOptions): Promise<T | undefined> {
+export function showDialogRewrite<T = unknown>({
+  barrierDismissible = true,
+  builder,
+  child,
+}: DialogRewriteOptions): Promise<T | undefined> {
   return appNavigator.push<T>({
     kind: 'modal',
     element: child ?? builder?.(),

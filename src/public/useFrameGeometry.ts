@@ -47,7 +47,11 @@ export function useFrameGeometry(
         startTransition(() =>
           setGeometry((g) => {
             // A frame out of the layout (a hidden sub-tab) keeps what it had until it is shown again.
-            if (g && (width === 0 || (g.margin === margin && g.width === width && g.view.width === view.width && g.view.height === view.height))) return g;
+            if (
+              g &&
+              (width === 0 || (g.margin === margin && g.width === width && g.view.width === view.width && g.view.height === view.height))
+            )
+              return g;
             return { scroller, frame, margin, width, view };
           }),
         );

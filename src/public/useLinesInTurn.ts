@@ -13,7 +13,10 @@ const NEW_LINES_BEYOND_VIEW = 1;
  * of those frames held up input for longer than a frame. A scroll at a finger's pace brings a line
  * or two into view a frame, and they are drawn at once.
  */
-export function useLinesInTurn<I extends { key: Key; index: number }>(items: I[], view: { startIndex: number; endIndex: number } | null): I[] {
+export function useLinesInTurn<I extends { key: Key; index: number }>(
+  items: I[],
+  view: { startIndex: number; endIndex: number } | null,
+): I[] {
   // What the last commit drew, and whether it knew the view then.
   const drawnBefore = useRef<{ keys: ReadonlySet<Key>; inView: boolean }>({ keys: new Set(), inView: false });
   const [, drawMore] = useReducer((n: number) => n + 1, 0);

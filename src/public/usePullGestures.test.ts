@@ -25,7 +25,16 @@ describe('usePullGestures', () => {
     let renders = 0;
     const { result } = renderHook(() => {
       renders++;
-      return usePullGestures({ scroller, frame, footer: { current: footer }, canRefresh: false, canLoad: true, onRefresh: vi.fn(), onLoad, onShift });
+      return usePullGestures({
+        scroller,
+        frame,
+        footer: { current: footer },
+        canRefresh: false,
+        canLoad: true,
+        onRefresh: vi.fn(),
+        onLoad,
+        onShift,
+      });
     });
     const before = renders;
     const changes: boolean[] = [];
@@ -69,7 +78,15 @@ describe('where a pull may start', () => {
     area.append(frame);
     scroller.append(header, area);
     document.body.append(scroller);
-    frame.getBoundingClientRect = () => ({ ...frameBox, left: 0, right: frameBox.width, x: 0, y: frameBox.top, height: frameBox.bottom - frameBox.top, toJSON: () => '' });
+    frame.getBoundingClientRect = () => ({
+      ...frameBox,
+      left: 0,
+      right: frameBox.width,
+      x: 0,
+      y: frameBox.top,
+      height: frameBox.bottom - frameBox.top,
+      toJSON: () => '',
+    });
     return { scroller, header, area, frame, row };
   }
   const laidOut = { top: 120, bottom: 300, width: 375 };
@@ -85,7 +102,16 @@ describe('where a pull may start', () => {
     const parts = shortList(box);
     const onRefresh = vi.fn();
     renderHook(() =>
-      usePullGestures({ scroller: parts.scroller, frame: parts.frame, footer: { current: null }, canRefresh: true, canLoad: false, onRefresh, onLoad: vi.fn(), onShift: vi.fn() }),
+      usePullGestures({
+        scroller: parts.scroller,
+        frame: parts.frame,
+        footer: { current: null },
+        canRefresh: true,
+        canLoad: false,
+        onRefresh,
+        onLoad: vi.fn(),
+        onShift: vi.fn(),
+      }),
     );
     const target = parts[from];
     act(() => {
@@ -102,7 +128,16 @@ describe('where a pull may start', () => {
     parts.frame.append(footer);
     const onLoad = vi.fn();
     renderHook(() =>
-      usePullGestures({ scroller: parts.scroller, frame: parts.frame, footer: { current: footer }, canRefresh: false, canLoad: true, onRefresh: vi.fn(), onLoad, onShift: vi.fn() }),
+      usePullGestures({
+        scroller: parts.scroller,
+        frame: parts.frame,
+        footer: { current: footer },
+        canRefresh: false,
+        canLoad: true,
+        onRefresh: vi.fn(),
+        onLoad,
+        onShift: vi.fn(),
+      }),
     );
     act(() => {
       fireEvent.touchStart(parts.area, { touches: [{ clientX: 100, clientY: 700 }] });

@@ -146,7 +146,8 @@ export function usePullGestures(options: PullOptions): PullGestures {
     };
     const end = () => {
       const o = latest.current;
-      const fired = mode === 'down' ? amount >= REFRESH_TRIGGER_PX && o.canRefresh : mode === 'up' ? amount >= PULL_TRIGGER_PX && o.canLoad : false;
+      const fired =
+        mode === 'down' ? amount >= REFRESH_TRIGGER_PX && o.canRefresh : mode === 'up' ? amount >= PULL_TRIGGER_PX && o.canLoad : false;
       const was = mode;
       mode = null;
       // A refresh first, so that the frame, released, goes to the header's height and not home.

@@ -28,8 +28,23 @@ describe('useSubTabSwipe', () => {
     { case: 'past the first sub-tab', current: 0, moves: sideways(80), swiped: null, outer: true },
     { case: 'past the last sub-tab', current: 1, moves: sideways(-80), swiped: null, outer: true },
     { case: 'too short', current: 0, moves: sideways(-40), swiped: null, outer: false },
-    { case: 'turned back before it was let go', current: 0, moves: [...sideways(-40), [80, 0]] as [number, number][], swiped: null, outer: false },
-    { case: 'mostly upward', current: 0, moves: [[-12, -20], [-40, -90]] as [number, number][], swiped: null, outer: true },
+    {
+      case: 'turned back before it was let go',
+      current: 0,
+      moves: [...sideways(-40), [80, 0]] as [number, number][],
+      swiped: null,
+      outer: false,
+    },
+    {
+      case: 'mostly upward',
+      current: 0,
+      moves: [
+        [-12, -20],
+        [-40, -90],
+      ] as [number, number][],
+      swiped: null,
+      outer: true,
+    },
   ])('$case: changes to $swiped, the pager around sees it: $outer', ({ current, moves, swiped, outer }) => {
     const onSwipe = vi.fn();
     const outerMoves = vi.fn();

@@ -19,7 +19,15 @@ export async function _launchURL(url: string): Promise<void> {
 }
 
 /** The new-version dialog; it always closes without a value. */
-export function VersionUpdatingDialogs({ info = {}, ltext = '', rtext = '' }: { info?: Record<string, unknown>; ltext?: string; rtext?: string }) {
+export function VersionUpdatingDialogs({
+  info = {},
+  ltext = '',
+  rtext = '',
+}: {
+  info?: Record<string, unknown>;
+  ltext?: string;
+  rtext?: string;
+}) {
   const t = useTranslations();
   const userInfo = useUserInfo();
   const { route } = useRoute();

@@ -30,7 +30,8 @@ export interface HeldServer {
   next(): Promise<HeldRequest>;
 }
 
-const jsonResponse = (value: unknown, status = 200) => new Response(JSON.stringify(value), { status, headers: { 'content-type': 'application/json' } });
+const jsonResponse = (value: unknown, status = 200) =>
+  new Response(JSON.stringify(value), { status, headers: { 'content-type': 'application/json' } });
 
 /** Answers listed in `instant` at once; every other request waits for its `answer`. */
 export function holdServer(instant: Record<string, unknown> = {}): HeldServer {
@@ -66,7 +67,17 @@ export function holdServer(instant: Record<string, unknown> = {}): HeldServer {
         });
       };
       const fail = (status: number) => settleWith(new Response('', { status }));
-      const request: HeldRequest = { method, path, query: u.searchParams, body: init.body, answered: false, answer, settleWith, reply, fail };
+      const request: HeldRequest = {
+        method,
+        path,
+        query: u.searchParams,
+        body: init.body,
+        answered: false,
+        answer,
+        settleWith,
+        reply,
+        fail,
+      };
       server.requests.push(request);
       const key = `${method} ${path}`;
       if (key in instant) answer(instant[key]);

@@ -37,7 +37,10 @@ export function stubServer(answers: Record<string, unknown | ((req: { query: URL
     const path = u.pathname.replace(/^\/v1\//, '');
     server.requests.push({ method, path, query: u.searchParams, body: init.body });
     const answer = answers[`${method} ${path}`];
-    const value = typeof answer === 'function' ? (answer as (r: { query: URLSearchParams; body: unknown }) => unknown)({ query: u.searchParams, body: init.body }) : (answer ?? { code: 0, msg: '', data: null });
+    const value =
+      typeof answer === 'function'
+        ? (answer as (r: { query: URLSearchParams; body: unknown }) => unknown)({ query: u.searchParams, body: init.body })
+        : (answer ?? { code: 0, msg: '', data: null });
     return new Response(JSON.stringify(value), { status: 200, headers: { 'content-type': 'application/json' } });
   });
   return server;

@@ -12,7 +12,10 @@ afterEach(() => {
 /** Records the order in which `preloadScreens` asks each screen of the table for its code. */
 function watchTable(): string[] {
   const asked: string[] = [];
-  const named = Object.entries(screens).filter(([, v]) => typeof v === 'function' && 'preload' in v) as [string, { preload(): Promise<void> }][];
+  const named = Object.entries(screens).filter(([, v]) => typeof v === 'function' && 'preload' in v) as [
+    string,
+    { preload(): Promise<void> },
+  ][];
   for (const [name, screen] of named) {
     vi.spyOn(screen, 'preload').mockImplementation(() => {
       asked.push(name);
@@ -26,19 +29,35 @@ describe('the screens fetched during the splash', () => {
   it.each([
     { loginStored: true, first: 'LazyTabNavigator', later: 'LazyLogin' },
     { loginStored: false, first: 'LazyLogin', later: 'LazyTabNavigator' },
-  ])('with a stored login $loginStored, asks for $first before $later, and for the rest of the table', async ({ loginStored, first, later }) => {
-    const asked = watchTable();
-    await preloadScreens(loginStored);
-    expect(asked[0]).toBe(first);
-    expect(asked.indexOf(later)).toBeGreaterThan(0);
-    const table = Object.values(SPLASH_PRELOADS).flat();
-    expect(asked).toHaveLength(table.length);
-    expect(new Set(asked).size).toBe(asked.length);
-  });
+  ])(
+    'with a stored login $loginStored, asks for $first before $later, and for the rest of the table',
+    async ({ loginStored, first, later }) => {
+      const asked = watchTable();
+      await preloadScreens(loginStored);
+      expect(asked[0]).toBe(first);
+      expect(asked.indexOf(later)).toBeGreaterThan(0);
+      const table = Object.values(SPLASH_PRELOADS).flat();
+      expect(asked).toHaveLength(table.length);
+      expect(new Set(asked).size).toBe(asked.length);
+    },
+  );
 
   it('holds the screens the home and its tabs push: the send and receive pages, the offer details and lists, the profile pages', () => {
     const table = new Set<unknown>(Object.values(SPLASH_PRELOADS).flat());
-    for (const name of ['LazyPresentation', 'LazyDemand', 'LazyDealDetails0', 'LazyDealDetails1', 'LazyDealDetails11', 'LazyDealDetails2', 'LazyReceive', 'LazyAddressBooklist', 'LazyMsgList', 'LazySelectLang', 'LazySetting', 'LazyRegister'] as const) {
+    for (const name of [
+      'LazyPresentation',
+      'LazyDemand',
+      'LazyDealDetails0',
+      'LazyDealDetails1',
+      'LazyDealDetails11',
+      'LazyDealDetails2',
+      'LazyReceive',
+      'LazyAddressBooklist',
+      'LazyMsgList',
+      'LazySelectLang',
+      'LazySetting',
+      'LazyRegister',
+    ] as const) {
       expect(table.has(screens[name]), name).toBe(true);
     }
   });

@@ -24,7 +24,9 @@ export const namedRoutes: Record<string, (args: unknown) => RouteConfig> = {
   '/': () => pageRoute(<SplashScreen />),
   '/tabNavigator': (args) => {
     const a = (args ?? {}) as TabNavigatorArgs;
-    return new CustomeRouter(<LazyTabNavigator initialTab={a.initialTab ?? 0} dealTab={a.dealTab ?? 0} repertoryTab={a.repertoryTab ?? 0} />);
+    return new CustomeRouter(
+      <LazyTabNavigator initialTab={a.initialTab ?? 0} dealTab={a.dealTab ?? 0} repertoryTab={a.repertoryTab ?? 0} />,
+    );
   },
   '/register': () => pageRoute(<LazyRegister />),
   '/login': () => pageRoute(<LazyLogin />),

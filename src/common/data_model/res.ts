@@ -47,10 +47,7 @@ export class Tags1 {
   ) {}
 
   static fromJson(map: JsonMap): Tags1 {
-    return new Tags1(
-      readText(map, 'Tags1', 'text'),
-      readNumber(map, 'Tags1', 'value'),
-    );
+    return new Tags1(readText(map, 'Tags1', 'text'), readNumber(map, 'Tags1', 'value'));
   }
 
   toJson(): TagJson<number> {
@@ -66,10 +63,7 @@ export class Tags2 {
   ) {}
 
   static fromJson(map: JsonMap): Tags2 {
-    return new Tags2(
-      readText(map, 'Tags2', 'text'),
-      readText(map, 'Tags2', 'value'),
-    );
+    return new Tags2(readText(map, 'Tags2', 'text'), readText(map, 'Tags2', 'value'));
   }
 
   toJson(): TagJson<string> {
@@ -84,10 +78,7 @@ export class Tags3 {
   ) {}
 
   static fromJson(map: JsonMap): Tags3 {
-    return new Tags3(
-      readText(map, 'Tags3', 'text'),
-      readNumber(map, 'Tags3', 'value'),
-    );
+    return new Tags3(readText(map, 'Tags3', 'text'), readNumber(map, 'Tags3', 'value'));
   }
 
   toJson(): TagJson<number> {

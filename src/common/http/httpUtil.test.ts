@@ -116,7 +116,13 @@ describe('device fields', () => {
 
   it('carry the language of the previous hook, while the cookie has the new one', async () => {
     const s = new Storages();
-    for (const [k, v] of [['device_id', 'i'], ['device_ver', '1'], ['device_type', 'ios'], ['lang', 'zh']] as const) void s.setString(k, v);
+    for (const [k, v] of [
+      ['device_id', 'i'],
+      ['device_ver', '1'],
+      ['device_type', 'ios'],
+      ['lang', 'zh'],
+    ] as const)
+      void s.setString(k, v);
     await new HttpUtil().get('a');
     void s.setString('lang', 'en');
     native.on = true;
@@ -259,7 +265,10 @@ describe('request bodies and addresses', () => {
 });
 
 describe('an accepted answer that is no envelope', () => {
-  const raw = (body: string, type = 'application/json') => () => new Response(body, { status: 200, headers: { 'content-type': type } });
+  const raw =
+    (body: string, type = 'application/json') =>
+    () =>
+      new Response(body, { status: 200, headers: { 'content-type': type } });
   it.each([
     { body: 'empty', reply: raw('') },
     { body: 'null', reply: () => json(null) },
@@ -277,7 +286,9 @@ describe('an accepted answer that is no envelope', () => {
 
   it('is handed to a captcha request untouched', async () => {
     reply = raw('<html></html>', 'text/html');
-    await expect(new HttpUtil().get('jiyan/init', { data: { isjiyan: 'isjiyan', isnotloading: 'isnotloading' } })).resolves.toBe('<html></html>');
+    await expect(new HttpUtil().get('jiyan/init', { data: { isjiyan: 'isjiyan', isnotloading: 'isnotloading' } })).resolves.toBe(
+      '<html></html>',
+    );
     expect(toasts).toEqual([]);
   });
 });
@@ -302,7 +313,11 @@ describe('a quiet request', () => {
     { answer: 'a refusal with a message', reply: () => json({ code: 4001, msg: 'busy', data: null }), settles: { code: 4001 } },
     { answer: 'a login-ending code', reply: () => json({ code: 4105, msg: 'expired', data: null }), settles: { code: 4105 } },
     { answer: 'HTTP 500', reply: () => json({ msg: 'boom' }, 500), fails: 'badStatus' },
-    { answer: 'no envelope', reply: () => new Response('<html></html>', { status: 200, headers: { 'content-type': 'text/html' } }), fails: 'badAnswer' },
+    {
+      answer: 'no envelope',
+      reply: () => new Response('<html></html>', { status: 200, headers: { 'content-type': 'text/html' } }),
+      fails: 'badAnswer',
+    },
     {
       answer: 'no connection',
       reply: () => {
@@ -342,7 +357,11 @@ describe('failure toasts', () => {
   it('say a time-out in English for an English user', async () => {
     await Translations.load({ languageCode: 'en' });
     vi.useFakeTimers();
-    vi.stubGlobal('fetch', (_u: string, init: RequestInit) => new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))));
+    vi.stubGlobal(
+      'fetch',
+      (_u: string, init: RequestInit) =>
+        new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+    );
     const outcome = new HttpUtil().get('p').catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(30000);
     expect(await outcome).toMatchObject({ kind: 'connectTimeout' });
@@ -355,7 +374,8 @@ describe('console lines', () => {
 
   it('mask e-mail and wallet addresses in answers, text bodies and failed paths', async () => {
     const address = `0x${'a1B2'.repeat(10)}`;
-    reply = () => json({ code: 0, msg: 'sent to demo.user+1@quorbex.test', data: { emails: 'demo@quorbex.test', address, list: [address] } });
+    reply = () =>
+      json({ code: 0, msg: 'sent to demo.user+1@quorbex.test', data: { emails: 'demo@quorbex.test', address, list: [address] } });
     await new HttpUtil().get('user/info');
     reply = () => new Response('bad gateway', { status: 502 });
     await expect(new HttpUtil().get('account/demo%40quorbex.test')).rejects.toMatchObject({ kind: 'badStatus' });

@@ -92,7 +92,8 @@ describe('user record loaders', () => {
 
 describe('reloading the record until an answer comes', () => {
   const lost = () => Promise.reject(new TypeError('offline'));
-  const answer = (body: unknown) => Promise.resolve(new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } }));
+  const answer = (body: unknown) =>
+    Promise.resolve(new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } }));
 
   /** Answers the record's requests one after another from the list. */
   function serve(answers: Array<() => Promise<Response>>) {
@@ -137,4 +138,3 @@ describe('reloading the record until an answer comes', () => {
     expect(info.user.username).not.toBe('u');
   });
 });
-

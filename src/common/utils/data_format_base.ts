@@ -1,7 +1,17 @@
 // The date formatter: a date and time as text, written by a list of format items ("yyyy", "-", "mm", ...).
 const MONTH_NAMES = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
 const MONTH_SHORT_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 // Monday first. "Thur" has four letters: it is the short name the app has always shown.
@@ -107,9 +117,7 @@ const TOKENS: Readonly<Record<string, (f: DateFields) => string>> = {
  */
 export function formatDate(date: Date, items: readonly string[], options: FormatDateOptions = {}): string {
   const fields = readFields(date, options.utc === true);
-  return items
-    .map((item) => (Object.hasOwn(TOKENS, item) ? TOKENS[item](fields) : item))
-    .join('');
+  return items.map((item) => (Object.hasOwn(TOKENS, item) ? TOKENS[item](fields) : item)).join('');
 }
 
 /**

@@ -42,9 +42,7 @@ export class Utils {
     // on a lone surrogate; TextEncoder writes U+FFFD for it, as the server's
     // UTF-8 decoding of the same text would.
     const bytes = new TextEncoder().encode(text);
-    return SparkMD5.ArrayBuffer.hash(
-      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
-    );
+    return SparkMD5.ArrayBuffer.hash(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
   }
 }
 

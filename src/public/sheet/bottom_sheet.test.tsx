@@ -45,7 +45,11 @@ describe('how a drag ends', () => {
 
 describe('the custom bottom sheet', () => {
   it('closes without a value on a tap on its empty part, not on the dimmed area', async () => {
-    const result = openSheet(() => <div data-testid="content" style={{ height: 156 }}><button type="button">inside</button></div>);
+    const result = openSheet(() => (
+      <div data-testid="content" style={{ height: 156 }}>
+        <button type="button">inside</button>
+      </div>
+    ));
     fireEvent.click(screen.getByTestId('modal-barrier'));
     expect(await closedWith(result)).toBe('still open');
     fireEvent.click(screen.getByRole('button', { name: 'inside' }));

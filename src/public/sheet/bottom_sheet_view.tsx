@@ -1,5 +1,14 @@
 // The bottom sheet as drawn: its slide and dim, its drag, and which taps close it.
-import { useEffect, useId, useMemo, useRef, useState, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { appNavigator } from '../../navigation/navigator';
 import { useRoute, type ScreenContext } from '../../navigation/routeContext';
 import { SheetTitleContext } from './sheet_parts';
@@ -82,7 +91,13 @@ export function BottomSheet({ builder }: { builder: (sheet: ScreenContext) => Re
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (route.closing || !startsDrag(e.target as Element, e.currentTarget)) return;
-    drag.current = { pointerId: e.pointerId, startY: e.clientY, lastY: e.clientY, samples: [{ y: e.clientY, t: e.timeStamp }], dragging: false };
+    drag.current = {
+      pointerId: e.pointerId,
+      startY: e.clientY,
+      lastY: e.clientY,
+      samples: [{ y: e.clientY, t: e.timeStamp }],
+      dragging: false,
+    };
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;

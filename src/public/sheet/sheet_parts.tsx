@@ -56,7 +56,15 @@ export function SheetTitle({ className, children }: { className: string; childre
 const CONTROL = 'button, a[href], input, select, textarea, [role="button"]';
 
 /** The round-cornerless white card; taps on its empty parts only move the keyboard focus away. */
-export function SheetCard({ children, className = '', onEmptyTap = blurFocus }: { children: ReactNode; className?: string; onEmptyTap?: () => void }) {
+export function SheetCard({
+  children,
+  className = '',
+  onEmptyTap = blurFocus,
+}: {
+  children: ReactNode;
+  className?: string;
+  onEmptyTap?: () => void;
+}) {
   return (
     // A tap on an empty part closes the on-screen keyboard; from a keyboard, Tab leaves the field.
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions

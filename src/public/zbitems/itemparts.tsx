@@ -57,10 +57,7 @@ export function ItemPicture({
 }) {
   const url = textOf(src);
   return (
-    <div
-      className={`zb-pic ${className}`}
-      style={{ width, aspectRatio: ratio, backgroundImage: `url(${asset('assets/img/zb_bg.png')})` }}
-    >
+    <div className={`zb-pic ${className}`} style={{ width, aspectRatio: ratio, backgroundImage: `url(${asset('assets/img/zb_bg.png')})` }}>
       {url ? (
         <img
           src={url}

@@ -19,7 +19,11 @@ export interface CameraScene {
   usageStrings: readonly string[];
 }
 
-export const IOS_USAGE_STRINGS = ['NSPhotoLibraryAddUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSCameraUsageDescription'] as const;
+export const IOS_USAGE_STRINGS = [
+  'NSPhotoLibraryAddUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+  'NSCameraUsageDescription',
+] as const;
 const CANCELLED = 'User cancelled photos app';
 const RESULT_TYPES: Record<string, 'uri' | 'base64' | 'dataUrl'> = { URI: 'uri', BASE64: 'base64', DATAURL: 'dataUrl' };
 const APP_FILES = '/storage/emulated/0/Android/data/com.quorbex.wallet/files/Pictures';
@@ -41,7 +45,15 @@ export class FakeCamera implements Pick<CameraPlugin, 'getPhoto' | 'requestPermi
     readonly platform: Phone,
     scene: Partial<CameraScene> = {},
   ) {
-    this.scene = { hasCamera: true, camera: 'prompt', photos: 'prompt', answer: 'allow', pick: 'picture', usageStrings: IOS_USAGE_STRINGS, ...scene };
+    this.scene = {
+      hasCamera: true,
+      camera: 'prompt',
+      photos: 'prompt',
+      answer: 'allow',
+      pick: 'picture',
+      usageStrings: IOS_USAGE_STRINGS,
+      ...scene,
+    };
   }
 
   /** The web view's fetch of a web path the plug-in answered. */
@@ -141,7 +153,7 @@ export class FakeCamera implements Pick<CameraPlugin, 'getPhoto' | 'requestPermi
       this.platform === 'android'
         ? given === null
           ? null
-          : RESULT_TYPES[given.toUpperCase()] ?? 'base64'
+          : (RESULT_TYPES[given.toUpperCase()] ?? 'base64')
         : given === 'uri' || given === 'dataUrl'
           ? given
           : 'base64';
@@ -150,15 +162,19 @@ export class FakeCamera implements Pick<CameraPlugin, 'getPhoto' | 'requestPermi
     // Both write a JPEG whatever was picked: Android at the integer quality (90 when none or no integer),
     // iOS at |quality| / 100 capped at 1 (100 when none).
     const q = o.quality;
-    this.writtenQuality = this.platform === 'android' ? (Number.isInteger(q) ? (q as number) : 90) : Math.min(Math.abs(typeof q === 'number' ? q : 100), 100);
+    this.writtenQuality =
+      this.platform === 'android' ? (Number.isInteger(q) ? (q as number) : 90) : Math.min(Math.abs(typeof q === 'number' ? q : 100), 100);
     const jpeg = new Blob([`jpeg at ${this.writtenQuality}`], { type: 'image/jpeg' });
     const saved = false;
     if (type !== 'uri') {
       const base64String = btoa(`jpeg at ${this.writtenQuality}`);
-      return type === 'base64' ? { base64String, format: 'jpeg', saved } : { dataUrl: `data:image/jpeg;base64,${base64String}`, format: 'jpeg', saved };
+      return type === 'base64'
+        ? { base64String, format: 'jpeg', saved }
+        : { dataUrl: `data:image/jpeg;base64,${base64String}`, format: 'jpeg', saved };
     }
     const file = this.fileFor(source);
-    const webPath = this.platform === 'android' ? `https://localhost/_capacitor_file_${file}` : `capacitor://localhost/_capacitor_file_${file}`;
+    const webPath =
+      this.platform === 'android' ? `https://localhost/_capacitor_file_${file}` : `capacitor://localhost/_capacitor_file_${file}`;
     this.served.set(webPath, jpeg);
     return { path: `file://${file}`, webPath, format: 'jpeg', saved, exif: {} };
   }
@@ -170,6 +186,8 @@ export class FakeCamera implements Pick<CameraPlugin, 'getPhoto' | 'requestPermi
     if (this.platform === 'ios') return `${IOS_TMP}/photo-${this.count}.jpg`;
     // android CameraUtils.createImageFile: the camera writes JPEG_<date>_<n>.jpg into the app's pictures folder;
     // LegacyCameraFlow.getTempFile: a picked content URI's last segment plus a time and ".jpeg" in the cache.
-    return source === 'CAMERA' ? `${APP_FILES}/JPEG_20260514_101500_${this.count}.jpg` : `${APP_CACHE}/100000003${this.count}.1778753700000.jpeg`;
+    return source === 'CAMERA'
+      ? `${APP_FILES}/JPEG_20260514_101500_${this.count}.jpg`
+      : `${APP_CACHE}/100000003${this.count}.1778753700000.jpeg`;
   }
 }

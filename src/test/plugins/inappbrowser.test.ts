@@ -10,17 +10,27 @@ const base: NativeOpenOptions = { url: URL_ };
 
 function listen(plugin: FakeInAppBrowser) {
   const events: [string, NativeEvent][] = [];
-  for (const name of ['urlChangeEvent', 'browserPageLoadStart', 'browserPageLoaded', 'pageLoadError', 'messageFromWebview', 'popupWindowOpened', 'closeEvent'] as const) {
+  for (const name of [
+    'urlChangeEvent',
+    'browserPageLoadStart',
+    'browserPageLoaded',
+    'pageLoadError',
+    'messageFromWebview',
+    'popupWindowOpened',
+    'closeEvent',
+  ] as const) {
     void plugin.addListener(name, (e) => events.push([name, e]));
   }
   return events;
 }
 
-describe('the plug-in\'s name', () => {
+describe("the plug-in's name", () => {
   const source = (path: string) => readFileSync(resolve(__dirname, '../../../node_modules/@capgo/capacitor-inappbrowser', path), 'utf8');
 
   it('is the one both native sides register', () => {
-    expect(source('android/src/main/java/ee/forgr/capacitor_inappbrowser/CapgoInAppBrowserPlugin.java')).toMatch(new RegExp(`@CapacitorPlugin\\(\\s*name = "${PLUGIN_NAME}"`));
+    expect(source('android/src/main/java/ee/forgr/capacitor_inappbrowser/CapgoInAppBrowserPlugin.java')).toMatch(
+      new RegExp(`@CapacitorPlugin\\(\\s*name = "${PLUGIN_NAME}"`),
+    );
     expect(source('ios/Sources/InAppBrowserPlugin/InAppBrowserPlugin.swift')).toContain(`public let jsName = "${PLUGIN_NAME}"`);
   });
 
@@ -34,13 +44,43 @@ describe('the plug-in\'s name', () => {
 
 describe('openWebView refuses', () => {
   it.each<[string, Platform, NativeOpenOptions, string]>([
-    ['a preShowScript without isPresentAfterPageLoad', 'android', { ...base, preShowScript: 'x' }, 'preShowScript requires isPresentAfterPageLoad to be true'],
-    ['a preShowScript without isPresentAfterPageLoad', 'ios', { ...base, preShowScript: '', preShowScriptInjectionTime: 'documentStart' }, 'preShowScript requires isPresentAfterPageLoad to be true'],
+    [
+      'a preShowScript without isPresentAfterPageLoad',
+      'android',
+      { ...base, preShowScript: 'x' },
+      'preShowScript requires isPresentAfterPageLoad to be true',
+    ],
+    [
+      'a preShowScript without isPresentAfterPageLoad',
+      'ios',
+      { ...base, preShowScript: '', preShowScriptInjectionTime: 'documentStart' },
+      'preShowScript requires isPresentAfterPageLoad to be true',
+    ],
     ['a width without a height', 'ios', { ...base, width: 375 }, 'Height must be specified when width is provided'],
-    ['a height that is not a whole number, which Android reads as none', 'android', { ...base, width: 375, height: 756.5 }, 'Height must be specified when width is provided'],
-    ['close-question texts without the close question', 'android', { ...base, closeModalTitle: 'Close?' }, 'closeModal options require closeModal to be true'],
-    ['a share disclaimer without a subject', 'ios', { ...base, shareDisclaimer: { title: 't' } }, 'shareDisclaimer requires shareSubject to be provided'],
-    ['a button near Done on a blank toolbar', 'android', { ...base, toolbarType: 'blank', buttonNearDone: {} }, 'buttonNearDone is not compatible with toolbarType: blank'],
+    [
+      'a height that is not a whole number, which Android reads as none',
+      'android',
+      { ...base, width: 375, height: 756.5 },
+      'Height must be specified when width is provided',
+    ],
+    [
+      'close-question texts without the close question',
+      'android',
+      { ...base, closeModalTitle: 'Close?' },
+      'closeModal options require closeModal to be true',
+    ],
+    [
+      'a share disclaimer without a subject',
+      'ios',
+      { ...base, shareDisclaimer: { title: 't' } },
+      'shareDisclaimer requires shareSubject to be provided',
+    ],
+    [
+      'a button near Done on a blank toolbar',
+      'android',
+      { ...base, toolbarType: 'blank', buttonNearDone: {} },
+      'buttonNearDone is not compatible with toolbarType: blank',
+    ],
     ['an empty address', 'android', { url: '' }, 'Invalid URL'],
     ['an empty address', 'ios', { url: '' }, 'URL must not be empty'],
     ['an address that is none', 'ios', { url: 'not an address' }, 'Invalid URL format'],
@@ -52,7 +92,9 @@ describe('openWebView refuses', () => {
   });
 
   it('nothing for an option left undefined, as the bridge drops it', async () => {
-    await expect(new FakeInAppBrowser('android').openWebView({ ...base, preShowScript: undefined })).resolves.toMatchObject({ id: expect.any(String) });
+    await expect(new FakeInAppBrowser('android').openWebView({ ...base, preShowScript: undefined })).resolves.toMatchObject({
+      id: expect.any(String),
+    });
   });
 
   it('a box in fractions on iOS, which reads them as they are', async () => {
@@ -88,7 +130,7 @@ describe('the open call and the first page', () => {
   });
 
   it.each<[string, Platform, { documentStart?: boolean }, 'documentStart' | 'pageLoad', unknown[]]>([
-    ['at the commit, before the page\'s scripts, in a web view that can', 'android', {}, 'documentStart', [1]],
+    ["at the commit, before the page's scripts, in a web view that can", 'android', {}, 'documentStart', [1]],
     ['after the load in a web view without document-start scripts', 'android', { documentStart: false }, 'documentStart', [undefined]],
     ['at document start', 'ios', {}, 'documentStart', [1]],
     ['after the load for the page-load time', 'ios', {}, 'pageLoad', [undefined]],
@@ -98,7 +140,12 @@ describe('the open call and the first page', () => {
     const seenAtParse: unknown[] = [];
     plugin.games.set(URL_, (win) => seenAtParse.push(win.early));
     // Android answers only once the first page has loaded.
-    void plugin.openWebView({ ...base, isPresentAfterPageLoad: true, preShowScript: 'window.early = (window.early || 0) + 1;', preShowScriptInjectionTime: time });
+    void plugin.openWebView({
+      ...base,
+      isPresentAfterPageLoad: true,
+      preShowScript: 'window.early = (window.early || 0) + 1;',
+      preShowScriptInjectionTime: time,
+    });
     await settle();
     plugin.navigate(URL_);
     expect(seenAtParse).toEqual(atParse);
@@ -109,7 +156,12 @@ describe('the open call and the first page', () => {
 
   it.each<Platform>(['android', 'ios'])('a document-start script runs in every frame on %s', async (platform) => {
     const plugin = new FakeInAppBrowser(platform);
-    void plugin.openWebView({ ...base, isPresentAfterPageLoad: true, preShowScript: 'window.early = 1;', preShowScriptInjectionTime: 'documentStart' });
+    void plugin.openWebView({
+      ...base,
+      isPresentAfterPageLoad: true,
+      preShowScript: 'window.early = 1;',
+      preShowScriptInjectionTime: 'documentStart',
+    });
     plugin.navigate(URL_);
     expect(plugin.frame('https://ads.test/').early).toBe(1);
   });
@@ -145,18 +197,21 @@ describe('navigations and their events', () => {
     expect(names(events)).toEqual(atCommit);
   });
 
-  it.each<Platform>(['android', 'ios'])('on %s a pushState, a replaceState and a new hash report their address and start no document', async (platform) => {
-    const plugin = new FakeInAppBrowser(platform);
-    await plugin.openWebView(base);
-    plugin.navigate(URL_);
-    const page = plugin.page;
-    const events = listen(plugin);
-    page.history.pushState({}, '', '/a');
-    page.history.replaceState({}, '', '/b');
-    page.location.hash = 'c';
-    expect(names(events)).toEqual([`url ${URL_}a`, `url ${URL_}b`, `url ${URL_}b#c`]);
-    expect(plugin.page).toBe(page);
-  });
+  it.each<Platform>(['android', 'ios'])(
+    'on %s a pushState, a replaceState and a new hash report their address and start no document',
+    async (platform) => {
+      const plugin = new FakeInAppBrowser(platform);
+      await plugin.openWebView(base);
+      plugin.navigate(URL_);
+      const page = plugin.page;
+      const events = listen(plugin);
+      page.history.pushState({}, '', '/a');
+      page.history.replaceState({}, '', '/b');
+      page.location.hash = 'c';
+      expect(names(events)).toEqual([`url ${URL_}a`, `url ${URL_}b`, `url ${URL_}b#c`]);
+      expect(plugin.page).toBe(page);
+    },
+  );
 
   it.each<Platform>(['android', 'ios'])('on %s a reload starts a new document without reporting an address', async (platform) => {
     const plugin = new FakeInAppBrowser(platform);
@@ -193,13 +248,16 @@ describe('popups', () => {
     ['android', 'link', true, true],
     ['ios', 'script', false, false],
     ['android', 'link', false, false],
-  ])('on %s an http(s) window from a %s with openBlankTargetInWebView %s loads in the view itself: %s', async (platform, from, blank, inView) => {
-    const { plugin, events } = await opener(platform, { openBlankTargetInWebView: blank });
-    if (from === 'link') plugin.tapBlankLink('https://shop.test/');
-    else open(plugin, 'https://shop.test/');
-    expect(plugin.page.location.href).toBe(inView ? 'https://shop.test/' : URL_);
-    expect(events.filter(([n]) => n === 'popupWindowOpened')).toHaveLength(inView ? 0 : 1);
-  });
+  ])(
+    'on %s an http(s) window from a %s with openBlankTargetInWebView %s loads in the view itself: %s',
+    async (platform, from, blank, inView) => {
+      const { plugin, events } = await opener(platform, { openBlankTargetInWebView: blank });
+      if (from === 'link') plugin.tapBlankLink('https://shop.test/');
+      else open(plugin, 'https://shop.test/');
+      expect(plugin.page.location.href).toBe(inView ? 'https://shop.test/' : URL_);
+      expect(events.filter(([n]) => n === 'popupWindowOpened')).toHaveLength(inView ? 0 : 1);
+    },
+  );
 
   it.each<[Platform, boolean, NativeEvent]>([
     // J 376-388 leaves out an address it does not know; S 585-597 has the request's.
@@ -328,15 +386,18 @@ describe('hide and show', () => {
     ['ios', 'FAKE_VISIBLE', 'window', 0],
     ['android', undefined, 'none', 1],
     ['ios', 'AWARE', 'none', 0],
-  ])('on %s with %s, hiding lays the page out over %s, and every show puts it back in its box (re-parented %i times)', async (platform, mode, hiddenAs, reparents) => {
-    const plugin = new FakeInAppBrowser(platform);
-    await plugin.openWebView({ ...base, invisibilityMode: mode });
-    plugin.navigate(URL_);
-    await plugin.hide();
-    expect(plugin.view?.viewport).toBe(hiddenAs);
-    await plugin.show();
-    expect(plugin.view).toMatchObject({ viewport: 'box', resizes: 2, reparents });
-  });
+  ])(
+    'on %s with %s, hiding lays the page out over %s, and every show puts it back in its box (re-parented %i times)',
+    async (platform, mode, hiddenAs, reparents) => {
+      const plugin = new FakeInAppBrowser(platform);
+      await plugin.openWebView({ ...base, invisibilityMode: mode });
+      plugin.navigate(URL_);
+      await plugin.hide();
+      expect(plugin.view?.viewport).toBe(hiddenAs);
+      await plugin.show();
+      expect(plugin.view).toMatchObject({ viewport: 'box', resizes: 2, reparents });
+    },
+  );
 });
 
 describe('close', () => {

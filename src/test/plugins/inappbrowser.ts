@@ -209,7 +209,10 @@ export class FakeInAppBrowser implements NativeBrowser {
     this.listeners.set(name, [...(this.listeners.get(name) ?? []), fn]);
     return Promise.resolve({
       remove: async () => {
-        this.listeners.set(name, (this.listeners.get(name) ?? []).filter((l) => l !== fn));
+        this.listeners.set(
+          name,
+          (this.listeners.get(name) ?? []).filter((l) => l !== fn),
+        );
       },
     });
   };
@@ -259,7 +262,13 @@ export class FakeInAppBrowser implements NativeBrowser {
       }
       return false;
     }
-    if (this.index < 0 && !this.android && o.preShowScriptInjectionTime === 'documentStart' && typeof o.preShowScript === 'string' && o.preShowScript !== '') {
+    if (
+      this.index < 0 &&
+      !this.android &&
+      o.preShowScriptInjectionTime === 'documentStart' &&
+      typeof o.preShowScript === 'string' &&
+      o.preShowScript !== ''
+    ) {
       // W 2563-2586 (injectPreShowScriptAtDocumentStart, called from S 1706-1708) loads the first page
       // again so that it gets the script, and the first load, cancelled by it, fails (W 3582-3591).
       this.emit('pageLoadError', { id: view.id });
@@ -519,7 +528,9 @@ export class FakeInAppBrowser implements NativeBrowser {
     const requested = url === undefined || url === '' ? 'about:blank' : new URL(url, this.entries[this.index].url).href;
     // Android only knows the address of a link under the finger (D 2726-2727, getHitTestResult).
     const known = this.android ? (fromLink ? requested : null) : requested;
-    const authorised = isHttp(known) && ((o.authorizedAppLinks as string[] | undefined) ?? []).some((l) => new URL(l).host === new URL(known as string).host);
+    const authorised =
+      isHttp(known) &&
+      ((o.authorizedAppLinks as string[] | undefined) ?? []).some((l) => new URL(l).host === new URL(known as string).host);
     if (authorised && o.preventDeeplink !== true) {
       this.external.push(known as string);
       return null;
@@ -601,7 +612,8 @@ export class FakeInAppBrowser implements NativeBrowser {
     }
     // D 2248-2250 puts the Java interface "mobileApp" into every frame; W 1980-1986 adds the iOS
     // mobileApp object to the main frame only.
-    if (this.android || parent === null) win.mobileApp = this.mobileApp(doc, () => (parent === null ? current() : entryOf()?.doc === parent));
+    if (this.android || parent === null)
+      win.mobileApp = this.mobileApp(doc, () => (parent === null ? current() : entryOf()?.doc === parent));
     return doc;
   }
 
@@ -638,7 +650,8 @@ export class FakeInAppBrowser implements NativeBrowser {
       return;
     }
     // W 1782-1790: a dictionary body goes on the event as it is, anything else as rawMessage.
-    if (body !== null && typeof body === 'object' && !Array.isArray(body)) this.emit('messageFromWebview', { ...(body as Record<string, unknown>), id: view.id });
+    if (body !== null && typeof body === 'object' && !Array.isArray(body))
+      this.emit('messageFromWebview', { ...(body as Record<string, unknown>), id: view.id });
     else this.emit('messageFromWebview', { rawMessage: String(body), id: view.id });
   }
 

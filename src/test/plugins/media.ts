@@ -40,7 +40,16 @@ export class FakeMedia implements Pick<MediaPlugin, 'getAlbums' | 'getAlbumsPath
     readonly platform: Phone,
     scene: Partial<MediaScene> = {},
   ) {
-    this.scene = { androidGalleryMode: false, androidPermission: false, mediaStoreAlbums: [], iosAddOnly: 'notDetermined', iosReadWrite: 'notDetermined', answer: 'allow', iosAlbums: [], ...scene };
+    this.scene = {
+      androidGalleryMode: false,
+      androidPermission: false,
+      mediaStoreAlbums: [],
+      iosAddOnly: 'notDetermined',
+      iosReadWrite: 'notDetermined',
+      answer: 'allow',
+      iosAlbums: [],
+      ...scene,
+    };
   }
 
   async getAlbumsPath(): Promise<{ path: string }> {
@@ -60,7 +69,8 @@ export class FakeMedia implements Pick<MediaPlugin, 'getAlbums' | 'getAlbumsPath
     // not one of them, named after the folder, its identifier the folder's absolute path.
     const albums = [...this.scene.mediaStoreAlbums];
     const known = new Set(albums.map((a) => a.identifier));
-    for (const folder of this.folders) if (!known.has(folder)) albums.push({ name: folder.slice(ANDROID_MEDIA_ROOT.length + 1), identifier: folder });
+    for (const folder of this.folders)
+      if (!known.has(folder)) albums.push({ name: folder.slice(ANDROID_MEDIA_ROOT.length + 1), identifier: folder });
     return { albums };
   }
 

@@ -26,7 +26,10 @@ export class NativeListeners<E extends string> {
       this.byName.set(name, [...(this.byName.get(name) ?? []), listener]);
       return {
         remove: async () => {
-          this.byName.set(name, (this.byName.get(name) ?? []).filter((l) => l !== listener));
+          this.byName.set(
+            name,
+            (this.byName.get(name) ?? []).filter((l) => l !== listener),
+          );
         },
       };
     });

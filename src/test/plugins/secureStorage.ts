@@ -22,7 +22,11 @@ export class FakeSecureStorage implements Pick<SecureStoragePlugin, 'getItem' | 
     // base.js setItem: an empty key is refused before the native side.
     if (!key) throw new StorageError('No key provided', StorageErrorType.missingKey);
     // SecureStorage.java getDataParam / Plugin.swift getDataParam: the data must be a text.
-    if (typeof value !== 'string') throw new StorageError(this.platform === 'android' ? 'The data in the store is in an invalid format' : 'The data is in an invalid format', StorageErrorType.invalidData);
+    if (typeof value !== 'string')
+      throw new StorageError(
+        this.platform === 'android' ? 'The data in the store is in an invalid format' : 'The data is in an invalid format',
+        StorageErrorType.invalidData,
+      );
     // The text is stored as given: setItem, unlike set, does not turn it into JSON.
     this.saved.set(PREFIX + key, value);
   };

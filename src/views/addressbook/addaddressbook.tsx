@@ -10,7 +10,12 @@ export function AddaddressBook() {
     <AddressForm
       titleKey="newaddress"
       initial={EMPTY}
-      write={(f) => new HttpUtil().post('app/address', { query: { ishint: 'ishint' }, data: { address: f.address, name: f.name, description: f.description } })}
+      write={(f) =>
+        new HttpUtil().post('app/address', {
+          query: { ishint: 'ishint' },
+          data: { address: f.address, name: f.name, description: f.description },
+        })
+      }
     />
   );
 }

@@ -72,7 +72,12 @@ describe('the edit page', () => {
   it('puts the entry id into the path as one encoded segment', async () => {
     server = stubServer({});
     renderStack();
-    act(() => void appNavigator.push(pageRoute(<EditoraddressBook item={{ id: '7/../../user/password?x=1', name: 'n', address: GOOD, description: '' }} />)));
+    act(
+      () =>
+        void appNavigator.push(
+          pageRoute(<EditoraddressBook item={{ id: '7/../../user/password?x=1', name: 'n', address: GOOD, description: '' }} />),
+        ),
+    );
     await userEvent.setup().click(await screen.findByRole('button', { name: text('deleteaddress') }));
     await waitFor(() => expect(writes()).toHaveLength(1));
     expect(writes()[0]).toMatchObject({ method: 'DELETE', path: 'app/address/7%2F..%2F..%2Fuser%2Fpassword%3Fx%3D1' });
@@ -118,7 +123,8 @@ describe('the list page after a failed load', () => {
   ])('%s shows the failed state, not "no records", and its retry lists the book', async (_case, failure) => {
     let calls = 0;
     server = stubServer({
-      'GET app/address': () => (++calls === 1 ? failure : { code: 0, msg: '', data: [{ id: 1, name: 'alpha', address: GOOD, description: '', avatar: '' }] }),
+      'GET app/address': () =>
+        ++calls === 1 ? failure : { code: 0, msg: '', data: [{ id: 1, name: 'alpha', address: GOOD, description: '', avatar: '' }] },
     });
     renderStack();
     act(() => void appNavigator.push(pageRoute(<AddressBooklist />)));

@@ -60,7 +60,12 @@ export function AddressBooklist() {
 
   const openEditor = (item: JsonMap) => void appNavigator.push(new CustomeRouter(<EditoraddressBook item={item} />));
   const add = (
-    <button type="button" className="addressbooklist-add" aria-label={t.text('newaddress')} onClick={() => void appNavigator.push(new CustomeRouter(<AddaddressBook />))}>
+    <button
+      type="button"
+      className="addressbooklist-add"
+      aria-label={t.text('newaddress')}
+      onClick={() => void appNavigator.push(new CustomeRouter(<AddaddressBook />))}
+    >
       +
     </button>
   );
@@ -75,7 +80,13 @@ export function AddressBooklist() {
           lead={
             <label className="addressbooklist-search">
               <img src={asset('assets/img/icons/search.png')} alt="" width={16} height={16} />
-              <input type="search" aria-label={t.text('searchaddress')} placeholder={t.text('searchaddress')} value={search} onChange={(e) => onSearch(e.target.value)} />
+              <input
+                type="search"
+                aria-label={t.text('searchaddress')}
+                placeholder={t.text('searchaddress')}
+                value={search}
+                onChange={(e) => onSearch(e.target.value)}
+              />
             </label>
           }
           rows={list.rows}

@@ -82,7 +82,9 @@ export function AddressForm({ titleKey, initial, write, remove, grey = false }: 
 
   const leave = async () => {
     if (unchanged) return close();
-    const answer = await showDialog(<PubDalogs tittext={t.text('yxaddress5')} tstext={t.text('yxaddress6')} />, { barrierDismissible: false });
+    const answer = await showDialog(<PubDalogs tittext={t.text('yxaddress5')} tstext={t.text('yxaddress6')} />, {
+      barrierDismissible: false,
+    });
     if (!alive()) return;
     if (answer === 'no') close();
     // "Save" in the question is the save button: the same checks before anything is sent.
@@ -118,16 +120,30 @@ export function AddressForm({ titleKey, initial, write, remove, grey = false }: 
           {row(
             'address',
             'yxaddress1',
-            <textarea rows={2} placeholder={t.text('yxaddress1')} value={fields.address} onChange={(e) => set('address')(e.target.value)} />,
+            <textarea
+              rows={2}
+              placeholder={t.text('yxaddress1')}
+              value={fields.address}
+              onChange={(e) => set('address')(e.target.value)}
+            />,
           )}
           <button type="button" className="addressform-scan" aria-label={t.text('scanaddress')} onClick={() => void scan()}>
             <img src={asset('assets/img/sys1.png')} alt="" width={20} height={20} />
           </button>
-          {row('name', 'yxaddress3', <input type="text" placeholder={t.text('yxaddress3')} value={fields.name} onChange={(e) => set('name')(e.target.value)} />)}
+          {row(
+            'name',
+            'yxaddress3',
+            <input type="text" placeholder={t.text('yxaddress3')} value={fields.name} onChange={(e) => set('name')(e.target.value)} />,
+          )}
           {row(
             'description',
             'yxaddress4',
-            <input type="text" placeholder={t.text('yxaddress4')} value={fields.description} onChange={(e) => set('description')(e.target.value)} />,
+            <input
+              type="text"
+              placeholder={t.text('yxaddress4')}
+              value={fields.description}
+              onChange={(e) => set('description')(e.target.value)}
+            />,
           )}
         </div>
         {remove ? (

@@ -25,13 +25,24 @@ function toEntry(entry: JsonMap, request: (path: string) => Promise<ApiEnvelope>
 
 /** Edits or deletes one address-book entry. */
 export function EditoraddressBook({ item }: { item: JsonMap }) {
-  const [initial] = useState(() => ({ address: textOf(item['address']), name: textOf(item['name']), description: textOf(item['description']) }));
+  const [initial] = useState(() => ({
+    address: textOf(item['address']),
+    name: textOf(item['name']),
+    description: textOf(item['description']),
+  }));
   return (
     <AddressForm
       titleKey="neditoraddress"
       grey
       initial={initial}
-      write={(f) => toEntry(item, (path) => new HttpUtil().patch(path, { query: { ishint: 'ishint' }, data: { address: f.address, name: f.name, description: f.description } }))}
+      write={(f) =>
+        toEntry(item, (path) =>
+          new HttpUtil().patch(path, {
+            query: { ishint: 'ishint' },
+            data: { address: f.address, name: f.name, description: f.description },
+          }),
+        )
+      }
       remove={() => toEntry(item, (path) => new HttpUtil().delete(path, { query: { ishint: 'ishint' } }))}
     />
   );

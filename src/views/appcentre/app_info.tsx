@@ -26,7 +26,13 @@ export class AppData {
    */
   static fromJson(json: JsonObject): AppData {
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    return new AppData(typeof json.game_id === 'number' ? json.game_id : NaN, text(json.name), text(json.redirect), text(json.image), json.opened === true);
+    return new AppData(
+      typeof json.game_id === 'number' ? json.game_id : NaN,
+      text(json.name),
+      text(json.redirect),
+      text(json.image),
+      json.opened === true,
+    );
   }
 }
 

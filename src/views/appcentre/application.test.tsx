@@ -14,7 +14,13 @@ import { Application, bannerApp } from './application';
 import { iconMargin } from './gamelist';
 import { bridgeOrigin, webAppAddress } from './web_app_page';
 
-const app = (id: number, name: string, extra: Record<string, unknown> = {}) => ({ game_id: id, name, redirect: `https://g.test/${id}`, image: `${id}.png`, ...extra });
+const app = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
+  game_id: id,
+  name,
+  redirect: `https://g.test/${id}`,
+  image: `${id}.png`,
+  ...extra,
+});
 const ok = (data: unknown) => ({ code: 0, msg: '', data });
 
 describe('the web-app record', () => {
@@ -54,7 +60,10 @@ describe('the catalogue rows', () => {
   });
 
   it('a banner opens the first app of the categories with its id, never one only recently used', () => {
-    const categories = [{ name: 'A', data: [app(1, 'One')] }, { name: 'B', data: [app(2, 'Two'), app(2, 'Two again')] }];
+    const categories = [
+      { name: 'A', data: [app(1, 'One')] },
+      { name: 'B', data: [app(2, 'Two'), app(2, 'Two again')] },
+    ];
     expect(bannerApp({ image: 'b', game_id: 2 }, categories)?.name).toBe('Two');
     expect(bannerApp({ image: 'b', game_id: 9 }, categories)).toBeNull();
     expect(bannerApp(null, categories)).toBeNull();
@@ -88,7 +97,11 @@ describe('the application-centre tab', () => {
   it('shows recently used above the categories, three categories with two dividers', async () => {
     show({
       'GET app/games/lately': ok([app(1, 'One', { opened: true })]),
-      'GET app/games': ok([{ name: 'A', data: [app(1, 'One')] }, { name: 'B', data: [app(2, 'Two')] }, { name: 'C', data: [] }]),
+      'GET app/games': ok([
+        { name: 'A', data: [app(1, 'One')] },
+        { name: 'B', data: [app(2, 'Two')] },
+        { name: 'C', data: [] },
+      ]),
     });
     expect(await screen.findByRole('heading', { name: 'C' })).toBeInTheDocument();
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['Recently used', 'A', 'B', 'C']);
@@ -96,7 +109,10 @@ describe('the application-centre tab', () => {
     expect(server.requests.map((r) => r.path)).toEqual(['app/game/banners', 'app/games/lately', 'app/games']);
   });
 
-  const good = [{ name: 'A', data: [app(1, 'One')] }, { name: 'B', data: [app(2, 'Two')] }];
+  const good = [
+    { name: 'A', data: [app(1, 'One')] },
+    { name: 'B', data: [app(2, 'Two')] },
+  ];
   it.each([
     ['a null category', 'GET app/games', [null, ...good], ['A', 'B']],
     ['a category that is a number or a list', 'GET app/games', [5, [good[0]], ...good], ['A', 'B']],
@@ -162,7 +178,7 @@ describe('the application-centre tab', () => {
       { lang: 'en', reached: false, text: 'Refresh failed' },
       { lang: 'zh', reached: true, text: '刷新完成' },
       { lang: 'zh', reached: false, text: '刷新失败' },
-    ])('in $lang, loads the three lists again and says how it ended in the lists\' words: $text', async ({ lang, reached, text }) => {
+    ])("in $lang, loads the three lists again and says how it ended in the lists' words: $text", async ({ lang, reached, text }) => {
       await Translations.load({ languageCode: lang });
       const held = holdServer({ 'GET app/game/banners': ok([]), 'GET app/games/lately': ok([]) });
       renderStack();
@@ -170,7 +186,14 @@ describe('the application-centre tab', () => {
       await (await held.next()).reply(ok(good));
       act(() => pull(screen.getByRole('heading', { name: 'B' })));
       const reload = await held.next();
-      expect(held.requests.map((r) => r.path)).toEqual(['app/game/banners', 'app/games/lately', 'app/games', 'app/game/banners', 'app/games/lately', 'app/games']);
+      expect(held.requests.map((r) => r.path)).toEqual([
+        'app/game/banners',
+        'app/games/lately',
+        'app/games',
+        'app/game/banners',
+        'app/games/lately',
+        'app/games',
+      ]);
       const head = document.querySelector('.paged-headbox')!;
       expect(head.querySelector('.activity-spinner')).not.toBeNull();
       expect(head).toHaveTextContent('');

@@ -40,7 +40,15 @@ export function bannerApp(banner: BannerEntry | null | undefined, categories: re
 }
 
 /** Each page is a button named after the app it opens; a banner that names no app of the categories is only a picture. */
-function Banner({ data, categories, onTap }: { data: readonly (BannerEntry | null)[]; categories: readonly AppCategory[]; onTap: (app: AppData) => void }) {
+function Banner({
+  data,
+  categories,
+  onTap,
+}: {
+  data: readonly (BannerEntry | null)[];
+  categories: readonly AppCategory[];
+  onTap: (app: AppData) => void;
+}) {
   if (data.length === 0) return null;
   const many = data.length > 1;
   return (

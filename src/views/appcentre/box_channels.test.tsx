@@ -124,7 +124,9 @@ describe('authorize', () => {
     send(bridge, message);
     await waitFor(() => expect(scripts).toHaveLength(1));
     expect(ask).not.toHaveBeenCalled();
-    expect(scripts[0]).toBe('game.onAuth({"code":0,"msg":"ok","data":{"code":"x1","openid":"o-77","avatar":null,"address":"0xabc","username":"demo"}})');
+    expect(scripts[0]).toBe(
+      'game.onAuth({"code":0,"msg":"ok","data":{"code":"x1","openid":"o-77","avatar":null,"address":"0xabc","username":"demo"}})',
+    );
     const [get] = sent('GET', 'app/oauthToken');
     expect(Object.fromEntries(['client_id', 'redirect_uri', 'response_type', 'state'].map((k) => [k, get.query.get(k)]))).toEqual({
       client_id: 'c1',
@@ -182,7 +184,10 @@ describe('ask-for', () => {
     const sheet = vi.spyOn(bridge, 'dealHandle').mockResolvedValue(choice);
     send(bridge, '{"name":"ask-for","callback":"onDeal","data":{"hash":"a/b"}}');
     await waitFor(() => expect(scripts).toHaveLength(1));
-    expect(sheet).toHaveBeenCalledWith([{ name: 'Axe', priceCny: 1.5, priceText: '1.50', number: 2, level: 3, image: 'a.png' }], 1766000000);
+    expect(sheet).toHaveBeenCalledWith(
+      [{ name: 'Axe', priceCny: 1.5, priceText: '1.50', number: 2, level: 3, image: 'a.png' }],
+      1766000000,
+    );
     expect(sent('PATCH', 'user/orders/')).toHaveLength(1);
     expect(sent('GET', 'app/getTransactionHash')).toHaveLength(reread === null ? 1 : 2);
     expect(scripts[0]).toBe(`onDeal(${JSON.stringify(told)})`);
@@ -231,7 +236,9 @@ describe('ask-for', () => {
     const bridge = makeBridge(true);
     const sheet = vi.spyOn(bridge, 'dealHandle');
     send(bridge, `{"name":"ask-for","callback":"onDeal","data":{"hash":${hash}}}`);
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('This offer cannot be opened or changed: its number cannot be sent to the service.'));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith('This offer cannot be opened or changed: its number cannot be sent to the service.'),
+    );
     await settle();
     expect(server.requests).toEqual([]);
     expect(sheet).not.toHaveBeenCalled();
@@ -302,7 +309,10 @@ describe('the callback-name rule', () => {
     ['ask-for with an empty name', '{"name":"ask-for","callback":"","data":{"hash":"9"}}'],
     ['deal-trade', '{"name":"deal-trade","callback":"onBack()"}'],
   ])('%s: a name that is not a function is refused before the action runs; the alert, no request, no screen', async (_case, text) => {
-    server = stubServer({ 'GET app/oauthToken': { code: 0, msg: '', data: {} }, 'GET app/getTransactionHash': { code: 0, msg: '', data: DEAL } });
+    server = stubServer({
+      'GET app/oauthToken': { code: 0, msg: '', data: {} },
+      'GET app/getTransactionHash': { code: 0, msg: '', data: DEAL },
+    });
     const push = vi.spyOn(appNavigator, 'push');
     const bridge = makeBridge(true);
     send(bridge, text);

@@ -152,7 +152,12 @@ export class BoxChannels {
 
   async oauthToken(auth: AuthorizeData): Promise<ApiEnvelope<unknown>> {
     const res = await new HttpUtil().get('app/oauthToken', {
-      data: { client_id: auth.clientId ?? undefined, redirect_uri: auth.redirectUri ?? undefined, response_type: 'code', state: 'undefined' },
+      data: {
+        client_id: auth.clientId ?? undefined,
+        redirect_uri: auth.redirectUri ?? undefined,
+        response_type: 'code',
+        state: 'undefined',
+      },
     });
     if (res.code !== 0) throw new Refused(res);
     return res;

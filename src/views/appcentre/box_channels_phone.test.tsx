@@ -46,12 +46,19 @@ describe.each<Platform>(['android', 'ios'])('on %s', (platform) => {
         route(win);
       };
     });
-    const view = createNativeWebView(document.createElement('div'), { url: GAME, channel: { ...bridge.channel, origin: 'https://game.test' } }, plugin, platform);
+    const view = createNativeWebView(
+      document.createElement('div'),
+      { url: GAME, channel: { ...bridge.channel, origin: 'https://game.test' } },
+      plugin,
+      platform,
+    );
     views.push(view);
     bridge.setController(view);
     plugin.navigate(GAME);
     await act(() => new Promise((r) => setTimeout(r, 0)));
-    (plugin.page.Wallet as { postMessage(t: string): void }).postMessage('{"name":"authorize","callback":"onAuth","data":{"client_id":"c1"}}');
+    (plugin.page.Wallet as { postMessage(t: string): void }).postMessage(
+      '{"name":"authorize","callback":"onAuth","data":{"client_id":"c1"}}',
+    );
     await waitFor(() => expect(got).toHaveLength(1));
     expect(got[0]).toMatchObject({ code: 0, data: { code: 'x1', address: '0xabc' } });
     await act(() => new Promise((r) => setTimeout(r, 50)));

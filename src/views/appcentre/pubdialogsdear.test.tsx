@@ -6,7 +6,15 @@ import { RouteContext } from '../../navigation/routeContext';
 import { endRun } from '../../test/renderApp';
 import { DialogDeals, deadlineText, readJewelry, type JewelryData } from './pubdialogsdear';
 
-const item = (over: Partial<JewelryData> = {}): JewelryData => ({ name: ' Axe ', priceCny: 1.5, priceText: '1.50', number: 2, level: 3, image: 'a.png', ...over });
+const item = (over: Partial<JewelryData> = {}): JewelryData => ({
+  name: ' Axe ',
+  priceCny: 1.5,
+  priceText: '1.50',
+  number: 2,
+  level: 3,
+  image: 'a.png',
+  ...over,
+});
 
 function draw(data: JewelryData[], lang: string, expireAt = 0) {
   const user = new UserInfo();
@@ -52,7 +60,11 @@ describe('the deal sheet', () => {
   it.each([
     // The value alone passes the range of numbers: the count still sums.
     ['a huge count at a huge price', `Items  1${'0'.repeat(21)}pcsTotal value  -`, [item({ number: 1e21, priceCny: 1e308 })]],
-    ['two counts that together pass the range', 'Items  -Total value  $0.00', [item({ number: 1e308, priceCny: 0 }), item({ number: 1e308, priceCny: 0 })]],
+    [
+      'two counts that together pass the range',
+      'Items  -Total value  $0.00',
+      [item({ number: 1e308, priceCny: 0 }), item({ number: 1e308, priceCny: 0 })],
+    ],
   ])('%s totals "%s": what cannot be worked out shows "-"', (_case, totals, data) => {
     draw(data, 'en');
     expect(document.querySelector('.deals-total')?.textContent).toBe(totals);

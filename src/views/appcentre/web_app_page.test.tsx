@@ -14,7 +14,13 @@ import { H5Container } from './web_app_page';
 const web = vi.hoisted(() => ({
   native: false,
   carries: true,
-  views: [] as { options: import('../../platform/webview_contract').WebViewOptions; hidden: boolean[]; steps: boolean[]; ran: string[]; closed: boolean }[],
+  views: [] as {
+    options: import('../../platform/webview_contract').WebViewOptions;
+    hidden: boolean[];
+    steps: boolean[];
+    ran: string[];
+    closed: boolean;
+  }[],
 }));
 vi.mock('../../platform/runtime', () => ({ isNative: () => web.native, platformName: () => (web.native ? 'android' : 'web') }));
 vi.mock('../../platform/webview', () => ({
@@ -111,7 +117,7 @@ describe('the web-app page', () => {
     expect(screen.getByRole('button', { name: 'More' })).toHaveAttribute('aria-expanded', 'false');
   });
 
-  it('asks the close question when Back went past the game\'s first page, and Cancel keeps the game', async () => {
+  it("asks the close question when Back went past the game's first page, and Cancel keeps the game", async () => {
     await waitFor(() => expect(web.views).toHaveLength(1));
     act(() => last().options.onBackAtStart?.());
     await userEvent.click(within(await screen.findByRole('dialog', { name: 'Notice' })).getByRole('button', { name: 'Cancel' }));
@@ -158,7 +164,11 @@ describe('mounted twice, as React does in development', () => {
   beforeAll(() => void (strict = true));
   afterAll(() => void (strict = false));
 
-  const AUTHORIZE = JSON.stringify({ name: 'authorize', callback: 'onAuth', data: { client_id: 'c1', redirect_uri: 'https://game.test/back' } });
+  const AUTHORIZE = JSON.stringify({
+    name: 'authorize',
+    callback: 'onAuth',
+    data: { client_id: 'c1', redirect_uri: 'https://game.test/back' },
+  });
 
   it('the game of the second mount gets its authorisation answered in its own view', async () => {
     const server = stubServer({ 'GET app/oauthToken': { code: 0, msg: '', data: { code: 'abc' } } });

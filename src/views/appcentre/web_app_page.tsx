@@ -117,7 +117,13 @@ export function H5Container({ app }: { app: AppData }) {
           <ChevronBackIcon />
         </button>
         <h1 className="h5-title">{app.name}</h1>
-        <button type="button" className="title-bar-back" aria-label={t.text('more')} aria-expanded={menuOpen} onClick={() => setMenuOpen((o) => !o)}>
+        <button
+          type="button"
+          className="title-bar-back"
+          aria-label={t.text('more')}
+          aria-expanded={menuOpen}
+          onClick={() => setMenuOpen((o) => !o)}
+        >
           <LineIcon name="more" />
         </button>
         <button type="button" className="title-bar-back" aria-label={t.text('close')} onClick={() => void close()}>

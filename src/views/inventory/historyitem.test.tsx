@@ -37,8 +37,14 @@ describe('history texts', () => {
   ])('amount in "%s"', (lang, n, text) => expect(amountLabel(n, lang)).toBe(text));
 
   it.each([
-    ['1.0.1', true], ['1.1', true], ['2', true], ['10.0.0', true], ['1.0.0.1', true],
-    ['1.0.0', false], ['1.0', false], ['0.9.9', false],
+    ['1.0.1', true],
+    ['1.1', true],
+    ['2', true],
+    ['10.0.0', true],
+    ['1.0.0.1', true],
+    ['1.0.0', false],
+    ['1.0', false],
+    ['0.9.9', false],
   ])('version %s is newer: %s', (v, newer) => expect(isNewerVersion(v)).toBe(newer));
 });
 
@@ -47,7 +53,9 @@ describe('history cards', () => {
     [1, 'Received', 'rgb(90, 135, 254)'],
     [2, 'Sent', 'rgb(221, 144, 82)'],
   ])('a type-%i record shows its first item, amount, date and the %s badge; two items unfold', async (type, badge, colour) => {
-    const c = show(<HistoryItem record={{ hash: HASH, type, num: 3, updated_at: '2024-05-02', son: [entry('Axe', 1), entry('Bow', 2)] }} />);
+    const c = show(
+      <HistoryItem record={{ hash: HASH, type, num: 3, updated_at: '2024-05-02', son: [entry('Axe', 1), entry('Bow', 2)] }} />,
+    );
     expect(c.querySelector('.zb-name')).toHaveTextContent('Axe (Lv2)');
     expect(screen.getByText('Amount 3')).toBeInTheDocument();
     expect(screen.getByText('2024-05-02')).toBeInTheDocument();
@@ -58,7 +66,9 @@ describe('history cards', () => {
   });
 
   it('a type-3 record shows each used item with the Used badge, then the first gained one', () => {
-    const c = show(<HistoryItemType3 record={{ hash: HASH, type: 3, get_num: 4, use: [entry('Ore'), entry('Gem')], get: [entry('Ring', 4)] }} />);
+    const c = show(
+      <HistoryItemType3 record={{ hash: HASH, type: 3, get_num: 4, use: [entry('Ore'), entry('Gem')], get: [entry('Ring', 4)] }} />,
+    );
     expect([...c.querySelectorAll('.gettype')].map((b) => b.textContent)).toEqual(['Used', 'Used', 'Gained']);
     expect(screen.getByText('Amount 4')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Details' })).toBeNull();

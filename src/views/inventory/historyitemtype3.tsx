@@ -17,7 +17,15 @@ export function HistoryItemType3({ record }: { record: ItemRecord }) {
     <div className="hist-card">
       <div className="hist-hash">{shortHash(record.hash)}</div>
       {use.map((e, i) => (
-        <HistoryRow key={entryKey(e, i)} entry={e} split second={amountLabel(e.num, lang)} third={e.create_at} badge={useBadge} badgeTop={42} />
+        <HistoryRow
+          key={entryKey(e, i)}
+          entry={e}
+          split
+          second={amountLabel(e.num, lang)}
+          third={e.create_at}
+          badge={useBadge}
+          badgeTop={42}
+        />
       ))}
       {get.length > 0 ? (
         <HistoryRow
@@ -33,7 +41,15 @@ export function HistoryItemType3({ record }: { record: ItemRecord }) {
       {expanded ? (
         <div className="hist-box">
           {get.map((e, i) => (
-            <HistoryRow key={entryKey(e, i)} entry={e} compact second={<TimesCount value={e.num} />} third={e.create_at} badge={type} badgeTop={27} />
+            <HistoryRow
+              key={entryKey(e, i)}
+              entry={e}
+              compact
+              second={<TimesCount value={e.num} />}
+              third={e.create_at}
+              badge={type}
+              badgeTop={27}
+            />
           ))}
         </div>
       ) : null}

@@ -59,7 +59,13 @@ export function HistoryRow({ entry, second, third, badge, badgeTop, split = fals
         <GetType type={badge} />
       </span>
       {toggle ? (
-        <button type="button" className="hist-toggle" style={{ top: toggle.top - 12 }} aria-expanded={toggle.expanded} onClick={toggle.onToggle}>
+        <button
+          type="button"
+          className="hist-toggle"
+          style={{ top: toggle.top - 12 }}
+          aria-expanded={toggle.expanded}
+          onClick={toggle.onToggle}
+        >
           {t.text('details')}
           <span className={`hist-arrow${toggle.expanded ? ' hist-arrow-up' : ''}`} aria-hidden="true" />
         </button>

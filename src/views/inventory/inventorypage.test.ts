@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../common/utils/eventBus';
 import { MyLoadingEvent, MyLoginEvent } from '../../common/utils/events';
 import { endRun, startRun } from '../../test/renderApp';
-import { DEFAULT_INVENTORY_FILTER, dropInventoryFirstPage, inventoryFirstPageIn, loadInventoryPage, startInventoryFirstPage } from './inventorypage';
+import {
+  DEFAULT_INVENTORY_FILTER,
+  dropInventoryFirstPage,
+  inventoryFirstPageIn,
+  loadInventoryPage,
+  startInventoryFirstPage,
+} from './inventorypage';
 
 /** An "user/equips" request held until the test answers it. */
 interface Held {
@@ -14,7 +20,8 @@ let held: Held[];
 let toasts: string[];
 let events: string[];
 
-const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+const json = (body: unknown, status = 200) =>
+  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 const page = (tag: string) => ({ code: 0, msg: '', data: { equips: [{ type_no: tag }], totalPage: 3 } });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -113,7 +120,10 @@ describe("the inventory's first page started before the home", () => {
 
   it.each([
     { other: 'page 2', load: () => loadInventoryPage(2, { isnotloading: 'isnotloading' }, DEFAULT_INVENTORY_FILTER) },
-    { other: 'a search', load: () => loadInventoryPage(1, { isnotloading: 'isnotloading' }, { ...DEFAULT_INVENTORY_FILTER, name: 'boots' }) },
+    {
+      other: 'a search',
+      load: () => loadInventoryPage(1, { isnotloading: 'isnotloading' }, { ...DEFAULT_INVENTORY_FILTER, name: 'boots' }),
+    },
     { other: 'a page asked for after the sign-in screen dropped it', load: () => (dropInventoryFirstPage(), firstLoad()) },
     {
       other: 'a page asked for more than 5 s later',

@@ -96,6 +96,10 @@ function takeInventoryFirstPage(flags: { isnotloading: LoadFlag }): Promise<Page
 }
 
 /** The loader of the inventory list: the page started early when it is the one asked for. */
-export function loadInventoryPage(page: number, flags: { isnotloading: LoadFlag }, f: InventoryFilter): Promise<PageAnswer<ItemRecord> | null> {
+export function loadInventoryPage(
+  page: number,
+  flags: { isnotloading: LoadFlag },
+  f: InventoryFilter,
+): Promise<PageAnswer<ItemRecord> | null> {
   return (page === 1 && f === DEFAULT_INVENTORY_FILTER && takeInventoryFirstPage(flags)) || loadEquips(page, flags, f);
 }

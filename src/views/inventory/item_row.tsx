@@ -31,7 +31,12 @@ export function ItemFilterRow({ filter, layoutType, onSearch, onPriceOrder, onLa
         {t.text('appraisement')}
         <img src={asset(filter.priceorder === 1 ? 'assets/img/icons/arrow_up.png' : 'assets/img/icons/arrow_down.png')} alt="" width={8} />
       </button>
-      <button type="button" className="repertory-rowbtn" aria-label={t.text(layoutType === 0 ? 'layoutlist' : 'layoutgrid')} onClick={onLayout}>
+      <button
+        type="button"
+        className="repertory-rowbtn"
+        aria-label={t.text(layoutType === 0 ? 'layoutlist' : 'layoutgrid')}
+        onClick={onLayout}
+      >
         <img src={asset(layoutType === 0 ? 'assets/img/icons/shape_1.png' : 'assets/img/icons/shape_2.png')} alt="" width={18} />
       </button>
       <button type="button" className="repertory-rowbtn" aria-label={t.text('filteritems')} onClick={onFilter}>

@@ -70,7 +70,13 @@ function InnerW({ quality, level, typecode, close }: LayerDialogProps & { close(
       <div className="layerdialog-groups">
         <Group title={t.text('typetit1')}>
           {sets.tags1?.map((tag) =>
-            chip(chosenQuality === tag.value, () => setQuality((q) => (q === tag.value ? 0 : (tag.value ?? 0))), <span style={{ color: QUALITY_COLORS[tag.value ?? 0] }}>{tag.text}</span>, 'layerdialog-chip-line', `q${tag.value}`),
+            chip(
+              chosenQuality === tag.value,
+              () => setQuality((q) => (q === tag.value ? 0 : (tag.value ?? 0))),
+              <span style={{ color: QUALITY_COLORS[tag.value ?? 0] }}>{tag.text}</span>,
+              'layerdialog-chip-line',
+              `q${tag.value}`,
+            ),
           )}
         </Group>
         <Group title={t.text('typetit2')}>
@@ -89,7 +95,13 @@ function InnerW({ quality, level, typecode, close }: LayerDialogProps & { close(
         </Group>
         <Group title={t.text('typetit3')} last>
           {sets.tags3?.map((tag) =>
-            chip(chosenLevel === tag.value, () => setLevel((l) => (l === tag.value ? 0 : (tag.value ?? 0))), tag.text, 'layerdialog-chip-line layerdialog-chip-grey', `l${tag.value}`),
+            chip(
+              chosenLevel === tag.value,
+              () => setLevel((l) => (l === tag.value ? 0 : (tag.value ?? 0))),
+              tag.text,
+              'layerdialog-chip-line layerdialog-chip-grey',
+              `l${tag.value}`,
+            ),
           )}
         </Group>
       </div>
@@ -106,7 +118,11 @@ function InnerW({ quality, level, typecode, close }: LayerDialogProps & { close(
         >
           {t.text('typetit4')}
         </button>
-        <button type="button" className="layerdialog-btn layerdialog-confirm" onClick={() => close({ quality: chosenQuality, level: chosenLevel, typecode: chosenType })}>
+        <button
+          type="button"
+          className="layerdialog-btn layerdialog-confirm"
+          onClick={() => close({ quality: chosenQuality, level: chosenLevel, typecode: chosenType })}
+        >
           {t.text('typetit5')}
         </button>
       </div>

@@ -53,7 +53,15 @@ function pullUp() {
 }
 
 const rows = (tag: string, from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => ({ type_no: `${tag}-${from + i}`, name: `${tag}${from + i}`, img: '', level: 1, quality: 3, price: 2, num: 1 }));
+  Array.from({ length: count }, (_, i) => ({
+    type_no: `${tag}-${from + i}`,
+    name: `${tag}${from + i}`,
+    img: '',
+    level: 1,
+    quality: 3,
+    price: 2,
+    num: 1,
+  }));
 const names = (tag: string, from: number, count: number) => rows(tag, from, count).map((r) => r.name);
 const shown = () => [...document.querySelectorAll('.zb-name')].map((n) => n.textContent!.replace(/ \(Lv1\)$/, ''));
 
@@ -163,13 +171,16 @@ describe('a first page that fails', () => {
 });
 
 describe('answers of a superseded request', () => {
-  it.each(['newer first', 'older first'])('two filters answered %s: only the latest filter\'s rows show', async (order) => {
+  it.each(['newer first', 'older first'])("two filters answered %s: only the latest filter's rows show", async (order) => {
     await openList(3);
     filter('Axe');
     const older = await nextRequest();
     filter('Bow');
     const newer = await nextRequest();
-    expect([asked(older), asked(newer)]).toEqual([{ page: '1', name: 'Axe' }, { page: '1', name: 'Bow' }]);
+    expect([asked(older), asked(newer)]).toEqual([
+      { page: '1', name: 'Axe' },
+      { page: '1', name: 'Bow' },
+    ]);
 
     if (order === 'newer first') {
       await newer.answer(rows('Bow', 1, 2), 2);

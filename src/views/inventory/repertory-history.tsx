@@ -18,7 +18,11 @@ interface HistoryData {
   totalPage?: unknown;
 }
 
-export async function loadHistory(page: number, flags: { isnotloading: LoadFlag }, f: HistoryFilter): Promise<PageAnswer<ItemRecord> | null> {
+export async function loadHistory(
+  page: number,
+  flags: { isnotloading: LoadFlag },
+  f: HistoryFilter,
+): Promise<PageAnswer<ItemRecord> | null> {
   const res = await new HttpUtil().get<HistoryData>('user/history', {
     data: { page, per_page: 15, start_date: f.startdate, end_date: f.enddate, type: f.type, isnotloading: flags.isnotloading },
   });
@@ -52,7 +56,9 @@ export function RepertoryHistory() {
         list={list}
         rowKey={historyKey}
         renderRow={(record) => (
-          <RowBoundary>{record.type === 1 || record.type === 2 ? <HistoryItem record={record} /> : <HistoryItemType3 record={record} />}</RowBoundary>
+          <RowBoundary>
+            {record.type === 1 || record.type === 2 ? <HistoryItem record={record} /> : <HistoryItemType3 record={record} />}
+          </RowBoundary>
         )}
         estimateHeight={200}
         onRefresh={_onRefresh}

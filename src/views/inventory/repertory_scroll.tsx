@@ -22,7 +22,6 @@ import { useWallet } from './wallet';
 import { NO_NUMBER, countText, dollarText } from '../../common/utils/number_format';
 import './repertory_scroll.css';
 
-
 const TAB_KEYS = ['myrepertory', 'repertoryhistory'];
 
 const EMPTY_HISTORY_ROW: HistoryRowState = { historyType: '0', startDateText: '', endDateText: '' };

@@ -156,7 +156,7 @@ describe('the tap areas of a card', () => {
   it.each([
     ['Details', 'unfolds the items'],
     ['Accept', 'sends the change'],
-  ])('Enter on the card\'s %s %s and opens nothing', async (label) => {
+  ])("Enter on the card's %s %s and opens nothing", async (label) => {
     const card = showCard('AwaitItem0');
     within(card).getByRole('button', { name: label }).focus();
     await userEvent.keyboard('{Enter}');
@@ -213,7 +213,11 @@ describe('what a card shows', () => {
   });
 
   it('huge counts and values show in full digits', async () => {
-    const card = showCard('AwaitItem0', { total_num: 1e21, all_price: 1e308, son: [{ equip_name: 'Axe', level: 1e300, price: 1e308, num: 1e21 }] });
+    const card = showCard('AwaitItem0', {
+      total_num: 1e21,
+      all_price: 1e308,
+      son: [{ equip_name: 'Axe', level: 1e300, price: 1e308, num: 1e21 }],
+    });
     await userEvent.click(within(card).getByRole('button', { name: 'Details' }));
     expect(card.textContent).not.toMatch(/e\+/);
     expect(flat(card.querySelector('.offer-card-sums'))).toBe(`Items1${'0'.repeat(21)}pcsTotal value$1${'0'.repeat(308)}.00`);
@@ -234,7 +238,9 @@ describe('what a card shows', () => {
   });
 
   it('the detail screen shows its totals by the same rule', async () => {
-    await userEvent.click(within(showCard('AwaitItem0', { num: 'x' as unknown as number, all_price: 'NaN' as unknown as number })).getByText('Total value'));
+    await userEvent.click(
+      within(showCard('AwaitItem0', { num: 'x' as unknown as number, all_price: 'NaN' as unknown as number })).getByText('Total value'),
+    );
     const details = await detailsScreen();
     expect(flat(within(details).getByTestId('totals-count'))).toBe('-');
     expect(flat(within(details).getByTestId('totals-value'))).toBe('-');
@@ -299,17 +305,20 @@ describe('one change at a time', () => {
 
   // Resolved by the address parser, the dots would step out ("user/status/1", "user/orders/status/1"),
   // and encoded twice they name the offer "%2E"; an empty number drops out of the path.
-  it.each([['..'], ['.'], [''], [undefined]])('an offer whose number is %j sends nothing and says it cannot be changed', async (orderNo) => {
-    const card = showCard('AwaitItem0', { order_no: orderNo });
-    await userEvent.click(within(card).getByRole('button', { name: 'Accept' }));
-    expect(toasts).toEqual(['This offer cannot be opened or changed: its number cannot be sent to the service.']);
-    // No change runs: the buttons stay as they were, and the other button says so again.
-    expect(within(card).getByRole('button', { name: 'Refuse' })).not.toHaveAttribute('aria-disabled');
-    await userEvent.click(within(card).getByRole('button', { name: 'Refuse' }));
-    expect(toasts).toHaveLength(2);
-    expect(sent).toEqual([]);
-    expect(events).toBe(0);
-  });
+  it.each([['..'], ['.'], [''], [undefined]])(
+    'an offer whose number is %j sends nothing and says it cannot be changed',
+    async (orderNo) => {
+      const card = showCard('AwaitItem0', { order_no: orderNo });
+      await userEvent.click(within(card).getByRole('button', { name: 'Accept' }));
+      expect(toasts).toEqual(['This offer cannot be opened or changed: its number cannot be sent to the service.']);
+      // No change runs: the buttons stay as they were, and the other button says so again.
+      expect(within(card).getByRole('button', { name: 'Refuse' })).not.toHaveAttribute('aria-disabled');
+      await userEvent.click(within(card).getByRole('button', { name: 'Refuse' }));
+      expect(toasts).toHaveLength(2);
+      expect(sent).toEqual([]);
+      expect(events).toBe(0);
+    },
+  );
 
   it('the card and the detail screen of one offer share the guard', async () => {
     const card = showCard('AwaitItem0');

@@ -63,7 +63,13 @@ export function OfferCard({ order, launchedStyle, buttonGap, open }: OfferCardPr
           }}
         >
           {t.text('details')}
-          <svg className={isunfold ? 'offer-chevron offer-chevron-up' : 'offer-chevron'} viewBox="0 0 12 12" width={12} height={12} aria-hidden="true">
+          <svg
+            className={isunfold ? 'offer-chevron offer-chevron-up' : 'offer-chevron'}
+            viewBox="0 0 12 12"
+            width={12}
+            height={12}
+            aria-hidden="true"
+          >
             <path d="M2 4l4 4 4-4" fill="none" stroke="currentColor" strokeWidth={1.5} />
           </svg>
         </button>

@@ -81,10 +81,13 @@ describe('the variant table', () => {
     expect(handled.querySelector('.offer-buttons')).toBeNull();
   });
 
-  it.each(['DealDetails1', 'DealDetails11'])('%s of a fetched record without a deadline shows the creation time without the deadline label', (name) => {
-    expect(timeLine(show(name, { time_out_at: undefined }))).toBe('T-NEW');
-    expect(timeLine(show(name, { time_out_at: '' }))).toBe('T-NEW');
-  });
+  it.each(['DealDetails1', 'DealDetails11'])(
+    '%s of a fetched record without a deadline shows the creation time without the deadline label',
+    (name) => {
+      expect(timeLine(show(name, { time_out_at: undefined }))).toBe('T-NEW');
+      expect(timeLine(show(name, { time_out_at: '' }))).toBe('T-NEW');
+    },
+  );
 });
 
 describe('header cases, shared by every variant', () => {

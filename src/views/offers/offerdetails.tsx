@@ -59,7 +59,9 @@ export function OfferDetails({ order, variant }: { order: Order; variant: Detail
         </div>
         <section className="dealdetails-card">
           <div className="dealdetails-head">
-            {showsSendLabel(order, variant.launchedStyle) ? <span className="offer-sendlabel">{t.text('repertorytitlisttext3')}</span> : null}
+            {showsSendLabel(order, variant.launchedStyle) ? (
+              <span className="offer-sendlabel">{t.text('repertorytitlisttext3')}</span>
+            ) : null}
             <TradeAvatar order={order} />
             <div className="dealdetails-who">
               <p className="offer-name">{textOf(order.trade_with)}</p>

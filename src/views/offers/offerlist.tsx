@@ -7,7 +7,15 @@ import { OfferRowsSettled, ROWS_QUIET_MS } from './orderstatus';
 import type { Order } from '../../common/data_model/order';
 import { orderKey } from './orderlist';
 
-export function OfferList<Q>({ list, onRefresh, card }: { list: PagedListHandle<Order, Q>; onRefresh(): Promise<void>; card(order: Order): ReactNode }) {
+export function OfferList<Q>({
+  list,
+  onRefresh,
+  card,
+}: {
+  list: PagedListHandle<Order, Q>;
+  onRefresh(): Promise<void>;
+  card(order: Order): ReactNode;
+}) {
   const { rowsSettled } = list;
   // The cards' buttons take no tap while the rows they stand on are being replaced.
   const settled = useCallback(() => rowsSettled(ROWS_QUIET_MS), [rowsSettled]);

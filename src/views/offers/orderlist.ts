@@ -12,7 +12,12 @@ interface OrdersData {
 }
 
 /** GET "user/orders": `type` 1 received, 2 launched; `status` is the server's filter, 0 pending or 1 done. */
-export async function loadOrders(type: 1 | 2, status: number, page: number, flags: { isnotloading: LoadFlag }): Promise<PageAnswer<Order> | null> {
+export async function loadOrders(
+  type: 1 | 2,
+  status: number,
+  page: number,
+  flags: { isnotloading: LoadFlag },
+): Promise<PageAnswer<Order> | null> {
   const res = await new HttpUtil().get<OrdersData>('user/orders', {
     data: { page, per_page: ORDERS_PER_PAGE, status, type, isnotloading: flags.isnotloading },
   });

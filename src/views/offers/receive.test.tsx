@@ -78,7 +78,16 @@ function pullUp() {
 }
 
 const offers = (tag: string, from: number, count: number, status = 0) =>
-  Array.from({ length: count }, (_, i) => ({ order_no: `${tag}${from + i}`, type: 1, status, trade_with: `${tag}${from + i}`, total_num: 1, num: 1, all_price: 1, son: [] }));
+  Array.from({ length: count }, (_, i) => ({
+    order_no: `${tag}${from + i}`,
+    type: 1,
+    status,
+    trade_with: `${tag}${from + i}`,
+    total_num: 1,
+    num: 1,
+    all_price: 1,
+    son: [],
+  }));
 const names = (tag: string, from: number, count: number) => offers(tag, from, count).map((o) => o.trade_with);
 const shown = () => [...document.querySelectorAll('.offer-name')].map((n) => n.textContent);
 /** Drawn: neither it nor any box around it is `display: none`, as a part held back is. */
@@ -220,18 +229,21 @@ describe('the received list, action by action', () => {
   it.each([
     ['a switch of the filter', () => userEvent.click(screen.getByRole('tab', { name: 'Done' })), 'D', 1],
     ['a status change', async () => act(() => eventBus.fire(new MysxEvent())), 'N', 0],
-  ])('a page answered after %s started a new page 1 is dropped: no offer shows twice, pending and done never mix', async (_case, reset, tag, status) => {
-    await openReceive();
-    pullUp();
-    const page = await nextRequest();
-    await reset();
-    const fresh = await nextRequest();
-    await page.answer(offers('P', 3, 2), 3, 7);
-    await fresh.answer(offers(tag, 1, 2, status), 1, 7);
-    expect(shown()).toEqual(names(tag, 1, 2));
-    await page.answer(offers('P', 1, 2), 3, 7);
-    expect(shown()).toEqual(names(tag, 1, 2));
-  });
+  ])(
+    'a page answered after %s started a new page 1 is dropped: no offer shows twice, pending and done never mix',
+    async (_case, reset, tag, status) => {
+      await openReceive();
+      pullUp();
+      const page = await nextRequest();
+      await reset();
+      const fresh = await nextRequest();
+      await page.answer(offers('P', 3, 2), 3, 7);
+      await fresh.answer(offers(tag, 1, 2, status), 1, 7);
+      expect(shown()).toEqual(names(tag, 1, 2));
+      await page.answer(offers('P', 1, 2), 3, 7);
+      expect(shown()).toEqual(names(tag, 1, 2));
+    },
+  );
 
   it('an unchanged offer keeps its card, unfolded, across a reload', async () => {
     await openReceive();
@@ -332,7 +344,7 @@ describe('the trade-offers tab', () => {
     expect(shown().sort()).toEqual(['A1', 'B1']);
   });
 
-  it('out of view at the home\'s start, it asks for its page and counts the pending offers at once, but draws the cards only once shown', async () => {
+  it("out of view at the home's start, it asks for its page and counts the pending offers at once, but draws the cards only once shown", async () => {
     function Home() {
       const [shownOnce, setShownOnce] = useState(false);
       return (

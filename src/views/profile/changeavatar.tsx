@@ -50,7 +50,10 @@ export function ChangeAvatar() {
       try {
         const res = await new HttpUtil().post('user/profile', {
           query: { ishint: 'ishint' },
-          data: { avatar: new FilePart(new Blob([file.blob], { type: 'application/octet-stream' }), fileNameOf(file.path)), username: userInfo.user.username },
+          data: {
+            avatar: new FilePart(new Blob([file.blob], { type: 'application/octet-stream' }), fileNameOf(file.path)),
+            username: userInfo.user.username,
+          },
         });
         // Saved after the page was left, the record is reloaded all the same: the account page and
         // the tab show the new avatar. Closing a page that is gone does nothing.

@@ -37,7 +37,16 @@ export interface ListTilereProps {
  * The app's one-line list row: a leading column at least 23 wide, gaps of 10, the whole row one
  * tap area. Rows are 56 high (48 dense), or 88 (76) when three-line.
  */
-export function ListTilere({ leading, title, trailing, isThreeLine = false, enabled = true, selected = false, onTap, onLongPress }: ListTilereProps) {
+export function ListTilere({
+  leading,
+  title,
+  trailing,
+  isThreeLine = false,
+  enabled = true,
+  selected = false,
+  onTap,
+  onLongPress,
+}: ListTilereProps) {
   const theme = ListTileTheme.of();
   const classes = [
     'ltr',

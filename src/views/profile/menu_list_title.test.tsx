@@ -24,7 +24,15 @@ describe('the menu row', () => {
   ])('leading $leading, arrow $isendicon, line $isbottomline', ({ leading, isendicon, isbottomline, line, arrow }) => {
     const onTap = vi.fn();
     const { container } = render(
-      <MenuListTitle title="Nickname" isendicon={isendicon} isbottomline={isbottomline} onTap={onTap} rwidth={150} leading={leading ? <img alt="" width={20} /> : undefined} trailing={<span>demo</span>} />,
+      <MenuListTitle
+        title="Nickname"
+        isendicon={isendicon}
+        isbottomline={isbottomline}
+        onTap={onTap}
+        rwidth={150}
+        leading={leading ? <img alt="" width={20} /> : undefined}
+        trailing={<span>demo</span>}
+      />,
     );
     expect(container.querySelector('.mlt-line')?.className ?? null).toBe(line);
     expect(container.querySelectorAll('.mlt-arrow')).toHaveLength(arrow);

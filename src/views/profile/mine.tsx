@@ -19,7 +19,6 @@ import { CustomeRouter } from '../../public/page_jump_animations';
 import { Flag } from './flag';
 import './mine.css';
 
-
 const icon = (name: string) => <img src={asset(`assets/img/mine/${name}.png`)} alt="" width={22} height={22} />;
 const open = (screen: ReactNode) => void appNavigator.push(new CustomeRouter(screen));
 
@@ -44,7 +43,14 @@ export function Mine() {
     <div className="mine">
       <Flag onOpenSetting={() => open(<Setting />)} />
       <div className="mine-group">
-        <MenuListTitle title={t.text('addressbook')} leading={icon('icon_address')} isendicon isbottomline rwidth={110} onTap={() => open(<AddressBooklist />)} />
+        <MenuListTitle
+          title={t.text('addressbook')}
+          leading={icon('icon_address')}
+          isendicon
+          isbottomline
+          rwidth={110}
+          onTap={() => open(<AddressBooklist />)}
+        />
         <MenuListTitle
           title={t.text('msginfo')}
           leading={icon('icon_msg')}
@@ -59,14 +65,35 @@ export function Mine() {
         <MenuListTitle
           title={t.text('selectlang')}
           leading={icon('icon_lang')}
-          trailing={<img src={asset(`assets/img/mine/${lang === 'zh' ? 'zh' : 'en'}.png`)} alt={lang === 'zh' ? '简体中文' : 'English'} width={20} />}
+          trailing={
+            <img
+              src={asset(`assets/img/mine/${lang === 'zh' ? 'zh' : 'en'}.png`)}
+              alt={lang === 'zh' ? '简体中文' : 'English'}
+              width={20}
+            />
+          }
           isendicon
           isbottomline
           rwidth={110}
           onTap={() => open(<SelectLang />)}
         />
-        <MenuListTitle title={t.text('useragreement22')} leading={icon('icon_user')} isendicon isbottomline rwidth={110} onTap={() => open(<UserAgreement />)} />
-        <MenuListTitle title={t.text('verson')} leading={icon('icon_version')} trailing={<span className="mine-version">V{APP_VERSION}</span>} isendicon={false} isbottomline={false} rwidth={110} onTap={() => undefined} />
+        <MenuListTitle
+          title={t.text('useragreement22')}
+          leading={icon('icon_user')}
+          isendicon
+          isbottomline
+          rwidth={110}
+          onTap={() => open(<UserAgreement />)}
+        />
+        <MenuListTitle
+          title={t.text('verson')}
+          leading={icon('icon_version')}
+          trailing={<span className="mine-version">V{APP_VERSION}</span>}
+          isendicon={false}
+          isbottomline={false}
+          rwidth={110}
+          onTap={() => undefined}
+        />
       </div>
     </div>
   );

@@ -90,7 +90,12 @@ describe('the avatar page', () => {
     await waitFor(() => expect(posts()).toHaveLength(1));
     fireEvent.click(save);
     const file = formOf(0).get('avatar') as File;
-    expect([file.name, file.type, formOf(0).get('username'), posts()[0].query.get('ishint')]).toEqual(['pick.png', 'application/octet-stream', 'demo', 'ishint']);
+    expect([file.name, file.type, formOf(0).get('username'), posts()[0].query.get('ishint')]).toEqual([
+      'pick.png',
+      'application/octet-stream',
+      'demo',
+      'ishint',
+    ]);
     await act(async () => posts()[0].answer({ code: 4100, msg: 'Not an image', data: null }));
     expect(toasts).toEqual(['Not an image', 'The picture could not be used: pick an image of at most 5 MB']);
     expect(posts()).toHaveLength(1);
@@ -145,12 +150,22 @@ describe('a save that answers after its page was left', () => {
   }
 
   it.each([
-    ['the nickname', () => <Nickname />, async () => fireEvent.change(screen.getByLabelText('Enter a new nickname'), { target: { value: 'renamed' } }), { username: 'renamed', avatar: '/a.svg' }],
-    ['the avatar', () => <ChangeAvatar />, async () => {
-      picker.next.push({ blob: new Blob(['png']), path: '/cache/new.png' });
-      await tap(screen.getByRole('button', { name: 'Change avatar' }), 400);
-      await tap(screen.getByRole('button', { name: 'Take a photo' }), 400);
-    }, { username: 'demo', avatar: '/new.png' }],
+    [
+      'the nickname',
+      () => <Nickname />,
+      async () => fireEvent.change(screen.getByLabelText('Enter a new nickname'), { target: { value: 'renamed' } }),
+      { username: 'renamed', avatar: '/a.svg' },
+    ],
+    [
+      'the avatar',
+      () => <ChangeAvatar />,
+      async () => {
+        picker.next.push({ blob: new Blob(['png']), path: '/cache/new.png' });
+        await tap(screen.getByRole('button', { name: 'Change avatar' }), 400);
+        await tap(screen.getByRole('button', { name: 'Take a photo' }), 400);
+      },
+      { username: 'demo', avatar: '/new.png' },
+    ],
   ])('of %s still reloads the record, and the screen below shows it', async (_case, page, change, saved) => {
     const info = await open(<Below />);
     act(() => void appNavigator.push(pageRoute(page())));

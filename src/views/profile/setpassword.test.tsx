@@ -44,7 +44,12 @@ describe('the body', () => {
     const body = passwordBody({ oldpwd: '  abcdef', newpwd: ' Abcd1234', repwd: 'Abcd1234', code: ' 123456 ' }, isGabind);
     expect(Object.keys(body)).toEqual(['oldpwd', 'newpwd', 'repwd', present]);
     expect(body).not.toHaveProperty(absent);
-    expect(body).toMatchObject({ oldpwd: SparkMD5.hash('abcdef'), newpwd: SparkMD5.hash('Abcd1234'), repwd: SparkMD5.hash('Abcd1234'), [present]: '123456' });
+    expect(body).toMatchObject({
+      oldpwd: SparkMD5.hash('abcdef'),
+      newpwd: SparkMD5.hash('Abcd1234'),
+      repwd: SparkMD5.hash('Abcd1234'),
+      [present]: '123456',
+    });
   });
 });
 

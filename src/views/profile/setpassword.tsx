@@ -39,10 +39,18 @@ export function SetPassword() {
         new HandleToast().showHandleToast(t.text(failed));
         return;
       }
-      const res = await answerOrUnknown(new HttpUtil().patch('user/password', { query: { ishint: 'ishint' }, data: passwordBody(form, isGabind) }));
+      const res = await answerOrUnknown(
+        new HttpUtil().patch('user/password', { query: { ishint: 'ishint' }, data: passwordBody(form, isGabind) }),
+      );
       if (!res) {
         // The service may have changed the password: "Save" again would only be told the old one is wrong.
-        if (alive()) showOutcomeUnknown({ title: t.text('pswunknowntitle'), text: t.text('pswunknowntext'), action: t.text('sure'), onAction: () => appNavigator.removeRoute(route.id) });
+        if (alive())
+          showOutcomeUnknown({
+            title: t.text('pswunknowntitle'),
+            text: t.text('pswunknowntext'),
+            action: t.text('sure'),
+            onAction: () => appNavigator.removeRoute(route.id),
+          });
         return;
       }
       if (res.code === 0) {
@@ -56,7 +64,16 @@ export function SetPassword() {
   const lockRow = (key: 'oldpwd' | 'newpwd' | 'repwd', hint: string) => (
     <label className="boxed-field">
       <img src={asset('assets/img/icons/lock.png')} alt="" width={20} height={20} />
-      <input type="password" autoComplete={key === 'oldpwd' ? 'current-password' : 'new-password'} aria-label={hint} placeholder={hint} value={form[key]} onChange={set(key)} onCopy={noCopy} onCut={noCopy} />
+      <input
+        type="password"
+        autoComplete={key === 'oldpwd' ? 'current-password' : 'new-password'}
+        aria-label={hint}
+        placeholder={hint}
+        value={form[key]}
+        onChange={set(key)}
+        onCopy={noCopy}
+        onCut={noCopy}
+      />
     </label>
   );
 
@@ -79,12 +96,29 @@ export function SetPassword() {
         {isGabind ? (
           <label className="boxed-field">
             <img src={asset('assets/img/gg1.png')} alt="" width={20} height={20} />
-            <input type="text" inputMode="decimal" autoComplete="one-time-code" aria-label={t.text('palceholdergayzm')} placeholder={t.text('palceholdergayzm')} value={form.code} onChange={set('code')} />
+            <input
+              type="text"
+              inputMode="decimal"
+              autoComplete="one-time-code"
+              aria-label={t.text('palceholdergayzm')}
+              placeholder={t.text('palceholdergayzm')}
+              value={form.code}
+              onChange={set('code')}
+            />
           </label>
         ) : (
           <div className="boxed-field">
             <img src={asset('assets/img/icons/yzm.png')} alt="" width={20} height={20} />
-            <input type="text" inputMode="decimal" maxLength={6} autoComplete="one-time-code" aria-label={t.text('palceholderemailyzm')} placeholder={t.text('palceholderemailyzm')} value={form.code} onChange={set('code')} />
+            <input
+              type="text"
+              inputMode="decimal"
+              maxLength={6}
+              autoComplete="one-time-code"
+              aria-label={t.text('palceholderemailyzm')}
+              placeholder={t.text('palceholderemailyzm')}
+              value={form.code}
+              onChange={set('code')}
+            />
             <span className="boxed-field-end">
               <span className="boxed-field-divider" />
               <SendCode email={typeof user.emails === 'string' ? user.emails : ''} action="RESET" />

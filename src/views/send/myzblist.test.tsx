@@ -11,7 +11,15 @@ import { MyzbList, MyzbListEvent } from './myzblist';
 let server: FakeServer;
 let failFirst: boolean;
 
-const item = (name: string, page: string) => ({ type_no: `${name}-${page}`, name: `${name}${page}`, img: '', level: 1, quality: 2, price: 1, num: 1 });
+const item = (name: string, page: string) => ({
+  type_no: `${name}-${page}`,
+  name: `${name}${page}`,
+  img: '',
+  level: 1,
+  quality: 2,
+  price: 1,
+  num: 1,
+});
 
 beforeEach(async () => {
   startRun();

@@ -128,7 +128,11 @@ describe('the counts', () => {
     await u.click(next());
     const confirm = await screen.findByText('Send to');
     const page = confirm.closest('.surepresent') as HTMLElement;
-    expect(within(page).getAllByText(/^× ?\d+$|^\d+$/).map((e) => e.textContent?.replace(/\D/g, ''))).toEqual(['2', '1']);
+    expect(
+      within(page)
+        .getAllByText(/^× ?\d+$|^\d+$/)
+        .map((e) => e.textContent?.replace(/\D/g, '')),
+    ).toEqual(['2', '1']);
   });
 
   it('start again at nothing after the address choice is closed', async () => {
@@ -164,7 +168,10 @@ describe('the page frame', () => {
     await screen.findByText('carol');
     await u.click(screen.getAllByRole('button', { name: 'Choose this address' })[0]);
     await u.click(screen.getByRole('button', { name: 'Address book' }));
-    expect(screen.getAllByRole('button', { name: 'Choose this address' }).map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
+    expect(screen.getAllByRole('button', { name: 'Choose this address' }).map((b) => b.getAttribute('aria-pressed'))).toEqual([
+      'true',
+      'false',
+    ]);
     expect(server.requests.filter((r) => r.path === 'trade/history_user')).toHaveLength(1);
   });
 
@@ -199,7 +206,9 @@ describe('the item picker during a search', () => {
     const fetchNow = globalThis.fetch;
     // The search's answer waits until the test lets it through.
     vi.stubGlobal('fetch', (url: string, init?: RequestInit) =>
-      new URL(url, 'http://localhost').searchParams.get('name') ? new Promise((resolve) => held.push(() => resolve(fetchNow(url, init)))) : fetchNow(url, init),
+      new URL(url, 'http://localhost').searchParams.get('name')
+        ? new Promise((resolve) => held.push(() => resolve(fetchNow(url, init))))
+        : fetchNow(url, init),
     );
     await openSendPage();
     await user().type(screen.getByRole('searchbox', { name: 'Search items' }), 'B');
@@ -218,8 +227,14 @@ describe('the recipient choosers after a failed load', () => {
     ['the address book', 'GET app/address', 'Address book', 'Cold storage'],
   ])('%s show the failed state, not "no records", and list on retry', async (_case, request, tab, listed) => {
     let calls = 0;
-    const rows = request === 'GET app/address' ? [{ id: 9, name: 'Cold storage', address: ALICE, description: '', avatar: '' }] : PARTNERS.map((p) => ({ ...p }));
-    server = stubServer({ ...answers, [request]: () => (++calls === 1 ? { code: 4001, msg: 'Busy', data: null } : { code: 0, msg: '', data: rows }) });
+    const rows =
+      request === 'GET app/address'
+        ? [{ id: 9, name: 'Cold storage', address: ALICE, description: '', avatar: '' }]
+        : PARTNERS.map((p) => ({ ...p }));
+    server = stubServer({
+      ...answers,
+      [request]: () => (++calls === 1 ? { code: 4001, msg: 'Busy', data: null } : { code: 0, msg: '', data: rows }),
+    });
     await openSendPage();
     const u = user();
     await u.click(screen.getByRole('button', { name: 'Address book' }));

@@ -173,17 +173,31 @@ export function Presentation({ recipient: addressInfo }: { recipient?: Record<st
         {body.view === 'items' ? (
           <label className="presentation-search">
             <img src={asset('assets/img/icons/search.png')} alt="" width={16} height={16} />
-            <input type="search" aria-label={t.text('searchdecorations')} placeholder={t.text('searchdecorations')} value={search} onChange={(e) => onSearch(e.target.value)} />
+            <input
+              type="search"
+              aria-label={t.text('searchdecorations')}
+              placeholder={t.text('searchdecorations')}
+              value={search}
+              onChange={(e) => onSearch(e.target.value)}
+            />
           </label>
         ) : (
-          <TabStrip keys={TAB_KEYS} current={CHOOSERS.indexOf(body.chooser)} onPick={_handlechangeindex} className="presentation-tabs" tabClassName="presentation-tab" />
+          <TabStrip
+            keys={TAB_KEYS}
+            current={CHOOSERS.indexOf(body.chooser)}
+            onPick={_handlechangeindex}
+            className="presentation-tabs"
+            tabClassName="presentation-tab"
+          />
         )}
       </div>
       <div className="presentation-body">
         <div className="presentation-panel" hidden={body.view !== 'items'}>
           <MyzbList key={pickerKey} />
         </div>
-        {body.view === 'chooser' ? <div className="presentation-panel">{body.chooser === 'recent' ? <NewsAddress /> : <AddressBook />}</div> : null}
+        {body.view === 'chooser' ? (
+          <div className="presentation-panel">{body.chooser === 'recent' ? <NewsAddress /> : <AddressBook />}</div>
+        ) : null}
       </div>
       <div className="presentation-bar">
         {body.view === 'items' ? (
@@ -197,7 +211,12 @@ export function Presentation({ recipient: addressInfo }: { recipient?: Record<st
               <span className="presentation-gap">{t.text('repertorytitlisttext2')}</span>
               <em data-testid="total-price">{totals?.totalprice === NO_NUMBER ? NO_NUMBER : `$${totals ? totals.totalprice : '0'}`}</em>
             </p>
-            <button type="button" className={`presentation-next${ready ? ' presentation-next-on' : ''}`} aria-disabled={!ready} onClick={next}>
+            <button
+              type="button"
+              className={`presentation-next${ready ? ' presentation-next-on' : ''}`}
+              aria-disabled={!ready}
+              onClick={next}
+            >
               {t.text('dealorigination')}
             </button>
           </>

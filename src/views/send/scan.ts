@@ -13,7 +13,6 @@ import { LazyPresentation } from '../lazyScreens';
 
 type Recipient = Record<string, unknown>;
 
-
 /** Scan a wallet address, look its account up and open the send page for it. */
 export async function scan(context: ScreenContext, alive: () => boolean): Promise<void> {
   let text: string;

@@ -19,10 +19,39 @@ describe('the send page totals', () => {
   });
 
   it.each([
-    ['prices 1.5 and 10 for counts 2 and 3', new Map([['a', 1.5], ['b', 10]]), { totalnum: 5, totalprice: '33.00' }],
-    ['a price that is no number', new Map([['a', 1.5], ['b', NaN]]), { totalnum: 5, totalprice: '-' }],
-    ['prices whose sum passes the range of numbers', new Map([['a', 1e308], ['b', 1e308]]), { totalnum: 5, totalprice: '-' }],
+    [
+      'prices 1.5 and 10 for counts 2 and 3',
+      new Map([
+        ['a', 1.5],
+        ['b', 10],
+      ]),
+      { totalnum: 5, totalprice: '33.00' },
+    ],
+    [
+      'a price that is no number',
+      new Map([
+        ['a', 1.5],
+        ['b', NaN],
+      ]),
+      { totalnum: 5, totalprice: '-' },
+    ],
+    [
+      'prices whose sum passes the range of numbers',
+      new Map([
+        ['a', 1e308],
+        ['b', 1e308],
+      ]),
+      { totalnum: 5, totalprice: '-' },
+    ],
   ])('%s', (_case, prices, totals) => {
-    expect(gettotalinfo(new Map([['a', 2], ['b', 3]]), prices)).toEqual(totals);
+    expect(
+      gettotalinfo(
+        new Map([
+          ['a', 2],
+          ['b', 3],
+        ]),
+        prices,
+      ),
+    ).toEqual(totals);
   });
 });

@@ -27,8 +27,7 @@ const json = (body: unknown) => new Response(JSON.stringify(body), { headers: { 
 const names = () => appNavigator.stack.map((r) => r.config.name ?? 'page');
 
 /** Waits out the stack's transitions, so their ends land inside the test's waiting. */
-const settled = () =>
-  waitFor(() => expect(appNavigator.getSnapshot().every((r) => r.entered && !r.closing)).toBe(true));
+const settled = () => waitFor(() => expect(appNavigator.getSnapshot().every((r) => r.entered && !r.closing)).toBe(true));
 
 /** Splash, home, send page and a confirmation with a valid authenticator code typed in. */
 async function openConfirmation() {

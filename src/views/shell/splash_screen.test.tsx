@@ -65,26 +65,32 @@ describe('the splash screen', () => {
   it.each([
     { login: 'holds', probe: { code: 0, msg: '', data: {} }, pages: ['/', '/tabNavigator'], toasts: [] },
     { login: 'has ended', probe: { code: 4105, msg: 'expired', data: null }, pages: ['/', '/login'], toasts: ['expired'] },
-  ])("with a stored login that $login, asks for the inventory's first page beside the probe, without a word of its own", async ({ probe, pages, toasts }) => {
-    await new Storages().setString('token', 'stored');
-    const server = stubServer({
-      'GET user/info': { code: 0, msg: '', data: {} },
-      'GET user/wallet': probe,
-      'GET user/equips': { ...probe, data: probe.code === 0 ? { equips: [], totalPage: 0 } : null },
-    });
-    plainHome();
-    renderStack();
-    act(() => void appNavigator.pushNamed('/'));
-    await settle(2900);
-    expect(server.requests.map((r) => r.path)).toEqual(['user/info']);
-    await settle(400);
-    expect(server.requests.map((r) => r.path)).toEqual(['user/info', 'user/equips', 'user/wallet']);
-    expect(names()).toEqual(pages);
-    expect(vi.mocked(HandleToast.prototype.showHandleToast).mock.calls.flat()).toEqual(toasts);
-  });
+  ])(
+    "with a stored login that $login, asks for the inventory's first page beside the probe, without a word of its own",
+    async ({ probe, pages, toasts }) => {
+      await new Storages().setString('token', 'stored');
+      const server = stubServer({
+        'GET user/info': { code: 0, msg: '', data: {} },
+        'GET user/wallet': probe,
+        'GET user/equips': { ...probe, data: probe.code === 0 ? { equips: [], totalPage: 0 } : null },
+      });
+      plainHome();
+      renderStack();
+      act(() => void appNavigator.pushNamed('/'));
+      await settle(2900);
+      expect(server.requests.map((r) => r.path)).toEqual(['user/info']);
+      await settle(400);
+      expect(server.requests.map((r) => r.path)).toEqual(['user/info', 'user/equips', 'user/wallet']);
+      expect(names()).toEqual(pages);
+      expect(vi.mocked(HandleToast.prototype.showHandleToast).mock.calls.flat()).toEqual(toasts);
+    },
+  );
 
   it('without a login opens one sign-in screen and makes no probe while it is covered', async () => {
-    const server = stubServer({ 'GET user/info': { code: 4003, msg: 'sign in', data: null }, 'GET user/wallet': { code: 4003, msg: 'x', data: null } });
+    const server = stubServer({
+      'GET user/info': { code: 4003, msg: 'sign in', data: null },
+      'GET user/wallet': { code: 4003, msg: 'x', data: null },
+    });
     renderStack();
     act(() => void appNavigator.pushNamed('/'));
     await settle(5000);
@@ -93,7 +99,10 @@ describe('the splash screen', () => {
   });
 
   it('a home that replaces the screens above it does not let the uncovered splash probe', async () => {
-    const server = stubServer({ 'GET user/info': { code: 4003, msg: 'sign in', data: null }, 'GET user/wallet': { code: 0, msg: '', data: {} } });
+    const server = stubServer({
+      'GET user/info': { code: 4003, msg: 'sign in', data: null },
+      'GET user/wallet': { code: 0, msg: '', data: {} },
+    });
     plainHome();
     renderStack();
     act(() => void appNavigator.pushNamed('/'));
@@ -189,7 +198,10 @@ describe('the splash screen', () => {
   });
 
   it.each([
-    [{ platform: 'android', identifier: 'QP1A.190711.020', osVersion: '10' }, { key1: 'QP1A.190711.020', key2: '10', key3: 'android' }],
+    [
+      { platform: 'android', identifier: 'QP1A.190711.020', osVersion: '10' },
+      { key1: 'QP1A.190711.020', key2: '10', key3: 'android' },
+    ],
     [null, { key1: null, key2: null, key3: null }],
   ])('stores the device fields of %o', async (fields, expected) => {
     device.fields = fields;

@@ -13,7 +13,6 @@ import { LazyApplication as Application, LazyDealoffer as Dealoffer, LazyMine as
 import { usePager } from '../../public/usePager';
 import './tab_navigator.css';
 
-
 const TAB_KEYS = ['tab1', 'tab2', 'tab3', 'tab4'] as const;
 
 export interface TabNavigatorProps {
@@ -70,7 +69,12 @@ export function TabNavigator({ initialTab = 0, dealTab = 0, repertoryTab = 0 }: 
 
   // The same elements on every render: a tab switch or a new unread mark does not draw the tabs again.
   const pages = useMemo(
-    () => [<Repertory key="0" historyTab={repertoryTab === 1} />, <Dealoffer key="1" dealTab={dealTab} />, <Application key="2" />, <Mine key="3" />],
+    () => [
+      <Repertory key="0" historyTab={repertoryTab === 1} />,
+      <Dealoffer key="1" dealTab={dealTab} />,
+      <Application key="2" />,
+      <Mine key="3" />,
+    ],
     [repertoryTab, dealTab],
   );
   const dot = hasUnread(user);

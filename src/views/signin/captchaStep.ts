@@ -44,7 +44,13 @@ export function readCaptchaAnswer(answer: string): CaptchaResult | null {
 /** The challenge sheet's words in the interface language; none before the first table is in. */
 function sliderTexts(): SliderTexts | undefined {
   const t = Translations.current();
-  const texts = { title: t.text('captchatitle'), hint: t.text('captchahint'), fail: t.text('captchafail'), ok: t.text('captchaok'), close: t.text('close') };
+  const texts = {
+    title: t.text('captchatitle'),
+    hint: t.text('captchahint'),
+    fail: t.text('captchafail'),
+    ok: t.text('captchaok'),
+    close: t.text('close'),
+  };
   return texts.title ? texts : undefined;
 }
 

@@ -35,7 +35,9 @@ export function FindBackPwd() {
     try {
       const res = await new HttpUtil().get<{ verify_ga?: unknown }>(accountPath(emailText));
       if (res.code !== 0 || !alive()) return;
-      void appNavigator.push(new CustomeRouter(<ChangePwd resetEmail={emailText.trim()} resetCode={codeText} gaRequired={res.data?.verify_ga} />));
+      void appNavigator.push(
+        new CustomeRouter(<ChangePwd resetEmail={emailText.trim()} resetCode={codeText} gaRequired={res.data?.verify_ga} />),
+      );
     } catch {
       // The REST client has shown the failure.
     }
@@ -49,11 +51,7 @@ export function FindBackPwd() {
       <div className="so-body" onClick={blurOnFreeSpot}>
         <div className="so-top" />
         <EmailField value={emailText} onChange={setEmailText} />
-        <CodeField
-          value={codeText}
-          onChange={setCodeText}
-          sender={<SendCode email={emailText.trim()} action="FORGET_PWD" />}
-        />
+        <CodeField value={codeText} onChange={setCodeText} sender={<SendCode email={emailText.trim()} action="FORGET_PWD" />} />
         <button type="button" className="so-submit" onClick={() => void next()}>
           {t.text('next')}
         </button>

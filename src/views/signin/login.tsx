@@ -174,7 +174,13 @@ export function Login() {
             onChange={(e) => setAccountText(e.target.value)}
           />
         </label>
-        <PasswordField className="login-field" hintKey="palceholderloginpsw" autoComplete="current-password" value={passwordText} onChange={setPasswordText} />
+        <PasswordField
+          className="login-field"
+          hintKey="palceholderloginpsw"
+          autoComplete="current-password"
+          value={passwordText}
+          onChange={setPasswordText}
+        />
         <button type="button" className="login-submit" onClick={onSignIn}>
           {t.text('loginIn')}
         </button>

@@ -47,7 +47,11 @@ describe('registration', () => {
     expect(captcha.pending).toHaveLength(1);
     await act(async () => captcha.pending[0](solved));
     await waitFor(() => expect(sends()).toHaveLength(1));
-    expect([...(sends()[0].body as FormData).entries()]).toEqual([['email', ' new@quorbex.test '], ['action', 'REGISTER'], ['ishint', 'ishint']]);
+    expect([...(sends()[0].body as FormData).entries()]).toEqual([
+      ['email', ' new@quorbex.test '],
+      ['action', 'REGISTER'],
+      ['ishint', 'ishint'],
+    ]);
   });
 
   it('a captcha closed without a result gives the row back at once', async () => {
@@ -69,7 +73,13 @@ describe('registration', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Register' }));
     await screen.findByTestId('home');
     const form = server.requests.find((r) => r.path === 'user/register')?.body as FormData;
-    expect(Object.fromEntries(form.entries())).toMatchObject({ email: 'new@quorbex.test', code: '123456', geetest_challenge: 'ch', geetest_validate: 'va', geetest_seccode: 'va|jordan' });
+    expect(Object.fromEntries(form.entries())).toMatchObject({
+      email: 'new@quorbex.test',
+      code: '123456',
+      geetest_challenge: 'ch',
+      geetest_validate: 'va',
+      geetest_seccode: 'va|jordan',
+    });
     expect(await new Storages().getStorage('token')).toBe('T9');
   });
 

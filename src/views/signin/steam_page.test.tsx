@@ -13,7 +13,14 @@ const web = vi.hoisted(() => ({ views: [] as import('../../platform/webview_cont
 vi.mock('../../platform/webview', () => ({
   createWebView: (_box: HTMLElement, options: WebViewOptions): WebViewController => {
     web.views.push(options);
-    return { runJavaScript: async () => undefined, currentUrl: () => null, goBack: async () => false, reload: async () => undefined, setHidden: () => undefined, close: () => undefined };
+    return {
+      runJavaScript: async () => undefined,
+      currentUrl: () => null,
+      goBack: async () => false,
+      reload: async () => undefined,
+      setHidden: () => undefined,
+      close: () => undefined,
+    };
   },
 }));
 
@@ -26,7 +33,9 @@ beforeEach(async () => {
   await Translations.load({ languageCode: 'en' });
   renderStack();
   act(() => void appNavigator.push(pageRoute(<div>login</div>)));
-  act(() => void appNavigator.push(pageRoute(<SteamPage title="Steam Login" path="open/SteamUrl" onNavigationRequest={() => 'navigate'} />)));
+  act(
+    () => void appNavigator.push(pageRoute(<SteamPage title="Steam Login" path="open/SteamUrl" onNavigationRequest={() => 'navigate'} />)),
+  );
   await waitFor(() => expect(web.views).toHaveLength(1));
 });
 afterEach(() => act(endRun));
@@ -42,18 +51,24 @@ describe('a Steam page', () => {
   });
 
   it.each([
-    ['lies elsewhere, the web host, where the return addresses are, is not loaded in its view', 'https://steam.test/login', [new URL(WEB_HOST).hostname]],
+    [
+      'lies elsewhere, the web host, where the return addresses are, is not loaded in its view',
+      'https://steam.test/login',
+      [new URL(WEB_HOST).hostname],
+    ],
     // The stand-in serves the Steam page and the web host from one origin unless told otherwise.
     ['lies on the web host itself, nothing is refused, or its own steps would be', `${WEB_HOST}/steam/login?state=1`, []],
   ])('when the Steam page %s', async (_case, address, blocked) => {
     stubServer({ 'GET steam/url': { code: 0, msg: '', data: { url: address } } });
-    act(() => void appNavigator.push(pageRoute(<SteamPage title="Steam Binding" path="steam/url" onNavigationRequest={() => 'navigate'} />)));
+    act(
+      () => void appNavigator.push(pageRoute(<SteamPage title="Steam Binding" path="steam/url" onNavigationRequest={() => 'navigate'} />)),
+    );
     await waitFor(() => expect(web.views).toHaveLength(2));
     expect(last().url).toBe(address);
     expect(last().blockedHosts).toEqual(blocked);
   });
 
-  it('closes when its view was closed by the phone\'s Back key', async () => {
+  it("closes when its view was closed by the phone's Back key", async () => {
     act(() => last().onClosed?.());
     await waitFor(() => expect(document.querySelector('.steam-page')).toBeNull());
     expect(screen.getByText('login')).toBeInTheDocument();

@@ -13,7 +13,15 @@ import { blockedHosts } from './steam_return';
 import './steam_page.css';
 
 /** The frame both Steam pages share: ask the server for the page's address, show it, watch it. */
-export function SteamPage({ title, path, onNavigationRequest }: { title: string; path: string; onNavigationRequest: (url: string) => NavigationDecision }) {
+export function SteamPage({
+  title,
+  path,
+  onNavigationRequest,
+}: {
+  title: string;
+  path: string;
+  onNavigationRequest: (url: string) => NavigationDecision;
+}) {
   const t = useTranslations();
   const alive = useAlive();
   const { route } = useRoute();

@@ -18,7 +18,14 @@ const view = vi.hoisted(() => ({ options: null as WebViewOptions | null }));
 vi.mock('../../platform/webview', () => ({
   createWebView: (_box: HTMLElement, options: WebViewOptions) => {
     view.options = options;
-    return { runJavaScript: async () => {}, currentUrl: () => null, goBack: async () => false, reload: async () => {}, setHidden() {}, close() {} };
+    return {
+      runJavaScript: async () => {},
+      currentUrl: () => null,
+      goBack: async () => false,
+      reload: async () => {},
+      setHidden() {},
+      close() {},
+    };
   },
 }));
 
@@ -56,7 +63,10 @@ afterEach(endRun);
 async function confirmOnSteam(pageUrl: string, steamName: string): Promise<string> {
   const html = await (await realFetch(pageUrl)).text();
   const state = /name="state" value="([0-9a-f]+)"/.exec(html)?.[1] ?? '';
-  const answer = await realFetch(new URL('/steam/login', pageUrl), { method: 'POST', body: new URLSearchParams({ state, steam_name: steamName }) });
+  const answer = await realFetch(new URL('/steam/login', pageUrl), {
+    method: 'POST',
+    body: new URLSearchParams({ state, steam_name: steamName }),
+  });
   const hop = await realFetch(new URL(((await answer.json()) as { url: string }).url, pageUrl), { redirect: 'manual' });
   return hop.headers.get('location') ?? '';
 }

@@ -15,7 +15,11 @@ vi.mock('../../../platform/runtime', () => ({ platformName: () => device.platfor
 const browser = vi.hoisted(() => ({ opened: [] as string[] }));
 vi.mock('../../../platform/browser', () => ({ isWebUrl: () => true, openExternal: async (u: string) => void browser.opened.push(u) }));
 
-const INIT = { code: 0, msg: '', data: { google_secret: 'JBSWY3DPEHPK3PXP', url: 'otpauth://totp/QUORBEX:a@b.co?secret=JBSWY3DPEHPK3PXP' } };
+const INIT = {
+  code: 0,
+  msg: '',
+  data: { google_secret: 'JBSWY3DPEHPK3PXP', url: 'otpauth://totp/QUORBEX:a@b.co?secret=JBSWY3DPEHPK3PXP' },
+};
 
 let server: HeldServer;
 let toasts: string[];
@@ -143,7 +147,11 @@ describe('the authenticator binding page', () => {
 
   it.each([
     ['is lost', (r: HeldRequest) => r.fail(500), ['Request failed', 'Bound successfully']],
-    ['is refused as already bound', (r: HeldRequest) => r.answer({ code: 1, msg: 'An authenticator is already bound', data: null }), ['An authenticator is already bound']],
+    [
+      'is refused as already bound',
+      (r: HeldRequest) => r.answer({ code: 1, msg: 'An authenticator is already bound', data: null }),
+      ['An authenticator is already bound'],
+    ],
   ])('when the binding answer %s and the reloaded record says bound, closes', async (_case, settleBind, said) => {
     await open();
     await act(async () => init().answer(INIT));

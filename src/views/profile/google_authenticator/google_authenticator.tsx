@@ -73,7 +73,9 @@ export function GoogleAuthenticator() {
     running.current = true;
     setBusy(true);
     // Without an answer the service may have bound the authenticator all the same.
-    const answer = await answerOrUnknown(new HttpUtil().post('ga/bind', { query: { ishint: 'ishint' }, data: { email_code: emailCode, code: gaCode, google_secret: secret } }));
+    const answer = await answerOrUnknown(
+      new HttpUtil().post('ga/bind', { query: { ishint: 'ishint' }, data: { email_code: emailCode, code: gaCode, google_secret: secret } }),
+    );
     if (answer?.code === 0) {
       markBound();
     } else {
@@ -131,7 +133,16 @@ export function GoogleAuthenticator() {
         <ItemTitle number="3" text={t.text('gainfotext3')} />
         <div className="boxed-field">
           <img src={asset('assets/img/yy.png')} alt="" width={20} height={20} />
-          <input type="text" inputMode="decimal" maxLength={6} className="ga-input" aria-label={t.text('palceholderemailyzm')} placeholder={t.text('palceholderemailyzm')} value={emailCode} onChange={(e) => setEmailCode(e.target.value)} />
+          <input
+            type="text"
+            inputMode="decimal"
+            maxLength={6}
+            className="ga-input"
+            aria-label={t.text('palceholderemailyzm')}
+            placeholder={t.text('palceholderemailyzm')}
+            value={emailCode}
+            onChange={(e) => setEmailCode(e.target.value)}
+          />
           <span className="boxed-field-end">
             <SendCode email={emails} action="BIND_GA" />
           </span>
@@ -139,7 +150,15 @@ export function GoogleAuthenticator() {
         <ItemTitle number="4" text={t.text('gainfotext4')} />
         <div className="boxed-field">
           <img src={asset('assets/img/gg.png')} alt="" width={20} height={20} />
-          <input type="text" inputMode="decimal" className="ga-input" aria-label={t.text('palceholdergayzm')} placeholder={t.text('palceholdergayzm')} value={gaCode} onChange={(e) => setGaCode(e.target.value)} />
+          <input
+            type="text"
+            inputMode="decimal"
+            className="ga-input"
+            aria-label={t.text('palceholdergayzm')}
+            placeholder={t.text('palceholdergayzm')}
+            value={gaCode}
+            onChange={(e) => setGaCode(e.target.value)}
+          />
         </div>
       </div>
       <div className="ga-foot">

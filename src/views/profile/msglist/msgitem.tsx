@@ -31,7 +31,12 @@ export function MsgItem({ entry }: { entry: JsonMap }) {
         const res = await new HttpUtil().get<Order>(`orders/${pathSegment(hash)}`);
         if (res.code !== 0 || typeof res.data !== 'object' || res.data === null || !alive()) return;
         const order = res.data;
-        await appNavigator.push(new CustomeRouter(order.type === 3 ? <DealDetails11 order={order} /> : <DealDetails1 order={order} />)).then(() => undefined, () => undefined);
+        await appNavigator
+          .push(new CustomeRouter(order.type === 3 ? <DealDetails11 order={order} /> : <DealDetails1 order={order} />))
+          .then(
+            () => undefined,
+            () => undefined,
+          );
       } catch {
         // The REST client has shown the failure.
       }

@@ -9,10 +9,20 @@ import { holdServer, settle, type HeldServer } from '../../../test/heldServer';
 import { endRun, renderStack, startRun } from '../../../test/renderApp';
 import { MsgList } from './msglist';
 
-vi.mock('../../offers/dealdetails1', () => ({ DealDetails1: ({ order }: { order: Order }) => <p data-testid="details">1:{String(order.order_no)}</p> }));
-vi.mock('../../offers/dealdetails11', () => ({ DealDetails11: ({ order }: { order: Order }) => <p data-testid="details">11:{String(order.order_no)}</p> }));
+vi.mock('../../offers/dealdetails1', () => ({
+  DealDetails1: ({ order }: { order: Order }) => <p data-testid="details">1:{String(order.order_no)}</p>,
+}));
+vi.mock('../../offers/dealdetails11', () => ({
+  DealDetails11: ({ order }: { order: Order }) => <p data-testid="details">11:{String(order.order_no)}</p>,
+}));
 
-const trade = (n: number, extra: Record<string, unknown> = {}) => ({ is_read: 1, created_at: `2026-01-0${n} 10:00:00`, logs: `offer ${n}`, hash: `h${n}`, ...extra });
+const trade = (n: number, extra: Record<string, unknown> = {}) => ({
+  is_read: 1,
+  created_at: `2026-01-0${n} 10:00:00`,
+  logs: `offer ${n}`,
+  hash: `h${n}`,
+  ...extra,
+});
 const page = (rows: unknown[], totalPage = 1) => ({ code: 0, msg: '', data: { data: rows, totalPage } });
 
 let server: HeldServer;
@@ -120,7 +130,9 @@ describe('the message centre', () => {
     await act(async () => tradePages()[0].answer(page([trade(1)])));
     fireEvent.click(cards()[0]);
     await waitFor(() => expect(server.requests.filter((r) => r.path.startsWith('orders/'))).toHaveLength(1));
-    await act(async () => server.requests.filter((r) => r.path.startsWith('orders/'))[0].answer({ code: 1, msg: 'No such trade offer', data: null }));
+    await act(async () =>
+      server.requests.filter((r) => r.path.startsWith('orders/'))[0].answer({ code: 1, msg: 'No such trade offer', data: null }),
+    );
     await settle(20);
     expect(toasts).toEqual(['No such trade offer']);
     expect(appNavigator.stack).toHaveLength(2);

@@ -37,7 +37,14 @@ export function MsgList() {
   return (
     <div className="msglist">
       <BlackHeader text={t.text('msglist')} />
-      <TabStrip keys={TAB_KEYS} current={current} onPick={pager.jumpTo} className="msglist-tabs" tabClassName="msglist-tab" currentClassName="msglist-tab-on" />
+      <TabStrip
+        keys={TAB_KEYS}
+        current={current}
+        onPick={pager.jumpTo}
+        className="msglist-tabs"
+        tabClassName="msglist-tab"
+        currentClassName="msglist-tab-on"
+      />
       <div className="msglist-pages" {...pager.handlers}>
         <div className="msglist-track" style={pager.trackStyle}>
           {[<DealMsg key="0" />, <SystemMsg key="1" />].map((page, i) => (

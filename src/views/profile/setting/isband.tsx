@@ -6,7 +6,8 @@ export function IsBand({ flag }: { flag: boolean }) {
   const t = useTranslations();
   return (
     <span className={flag ? 'isband isband-on' : 'isband'}>
-      <img src={asset(flag ? 'assets/img/mine/icon_suess.png' : 'assets/img/mine/icon-jg.png')} alt="" width={14} height={14} />({t.text(flag ? 'hasbind' : 'noset')})
+      <img src={asset(flag ? 'assets/img/mine/icon_suess.png' : 'assets/img/mine/icon-jg.png')} alt="" width={14} height={14} />(
+      {t.text(flag ? 'hasbind' : 'noset')})
     </span>
   );
 }

@@ -57,7 +57,13 @@ export function Nickname() {
           {t.text('inputnickname')}
         </label>
         <div className="nickname-row">
-          <input id="nickname-input" type="text" value={text} onChange={(e) => setText(e.target.value)} aria-invalid={error ? true : undefined} />
+          <input
+            id="nickname-input"
+            type="text"
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            aria-invalid={error ? true : undefined}
+          />
           {text ? (
             <button type="button" className="nickname-clear" aria-label={t.text('clearinput')} onClick={() => setText('')}>
               <img src={asset('assets/img/xx.png')} alt="" width={18} height={18} />

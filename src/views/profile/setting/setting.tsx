@@ -22,7 +22,6 @@ import {
 import { IsBand } from './isband';
 import './setting.css';
 
-
 const open = (screen: ReactNode) => void appNavigator.push(new CustomeRouter(screen));
 const icon = (name: string) => <img src={asset(`assets/img/mine/${name}.png`)} alt="" width={22} height={22} />;
 
@@ -41,9 +40,12 @@ export function Setting() {
   };
 
   const _openalertdialog = async () => {
-    const answer = await showDialog(<QuitAppDialogs tittext={t.text('yxaddress5')} tstext={t.text('quitapp')} ltext={t.text('cancel')} rtext={t.text('quitlogin')} />, {
-      barrierDismissible: false,
-    });
+    const answer = await showDialog(
+      <QuitAppDialogs tittext={t.text('yxaddress5')} tstext={t.text('quitapp')} ltext={t.text('cancel')} rtext={t.text('quitlogin')} />,
+      {
+        barrierDismissible: false,
+      },
+    );
     if (answer === 'yes') await handle();
   };
 
@@ -103,7 +105,15 @@ export function Setting() {
             rwidth={110}
             onTap={() => user.isSteamBind !== true && open(<SteamBind />)}
           />
-          <MenuListTitle title={t.text('gayz')} leading={icon('icon_google')} trailing={<IsBand flag={user.isGabind === true} />} isendicon isbottomline={false} rwidth={110} onTap={onGa} />
+          <MenuListTitle
+            title={t.text('gayz')}
+            leading={icon('icon_google')}
+            trailing={<IsBand flag={user.isGabind === true} />}
+            isendicon
+            isbottomline={false}
+            rwidth={110}
+            onTap={onGa}
+          />
         </div>
         <div className="setting-quit">
           <button type="button" onClick={() => void _openalertdialog()}>

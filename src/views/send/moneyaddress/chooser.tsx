@@ -70,7 +70,13 @@ export function RecipientChooser({ config }: { config: ChooserConfig }) {
     <div className="chooser">
       <label className="chooser-search">
         <img src={asset('assets/img/icons/search.png')} alt="" width={16} height={16} />
-        <input type="search" aria-label={t.text('searchaddress')} placeholder={t.text('searchaddress')} value={search} onChange={(e) => onSearch(e.target.value)} />
+        <input
+          type="search"
+          aria-label={t.text('searchaddress')}
+          placeholder={t.text('searchaddress')}
+          value={search}
+          onChange={(e) => onSearch(e.target.value)}
+        />
       </label>
       <PagedFrame
         rows={rows}

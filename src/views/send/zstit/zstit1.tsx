@@ -22,7 +22,11 @@ export function ZsTit1() {
         ))}
       </div>
       {/* Opened without an argument, the binding screen returns here when it is done. */}
-      <button type="button" className="zstit-btn zstit-btn-orange" onClick={() => void appNavigator.push(new CustomeRouter(<LazyEmailBinding />))}>
+      <button
+        type="button"
+        className="zstit-btn zstit-btn-orange"
+        onClick={() => void appNavigator.push(new CustomeRouter(<LazyEmailBinding />))}
+      >
         {t.text('zstityz')}
       </button>
     </div>

@@ -48,9 +48,7 @@ export function ZsTit2() {
   };
 
   return (
-    <div
-      className="zstit zstit2"
-      style={{ backgroundImage: `url(${asset('assets/img/zs_bg.png')})` }}>
+    <div className="zstit zstit2" style={{ backgroundImage: `url(${asset('assets/img/zs_bg.png')})` }}>
       <div className="zstit2-box">
         <textarea
           className="zstit2-input"
@@ -60,7 +58,12 @@ export function ZsTit2() {
           value={address}
           onChange={(e) => setAddress(e.target.value)}
         />
-        <button type="button" className="zstit2-book" aria-label={t.text('addressbook')} onClick={() => eventBus.fire(new MytoggleaddressEvent())}>
+        <button
+          type="button"
+          className="zstit2-book"
+          aria-label={t.text('addressbook')}
+          onClick={() => eventBus.fire(new MytoggleaddressEvent())}
+        >
           <img src={asset('assets/img/selectp.png')} alt="" width={20} />
         </button>
       </div>

@@ -26,7 +26,8 @@ function open(args?: string) {
 }
 
 function type(values: Partial<Record<keyof typeof FIELDS, string>>) {
-  for (const [key, text] of Object.entries(values)) fireEvent.change(screen.getByLabelText(FIELDS[key as keyof typeof FIELDS]), { target: { value: text } });
+  for (const [key, text] of Object.entries(values))
+    fireEvent.change(screen.getByLabelText(FIELDS[key as keyof typeof FIELDS]), { target: { value: text } });
 }
 
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
@@ -46,9 +47,18 @@ afterEach(endRun);
 describe('the binding rules: the first failing rule of each field', () => {
   it.each([
     [{ email: '', email_code: '', password: '', re_password: '' }, ['emailnoempty', 'yzmnoempty', 'pswnoempty', 'pswnoempty']],
-    [{ email: 'abc', email_code: '12a', password: '12345678', re_password: 'abcdefgh' }, ['emailfamit', 'yzmnofamit', 'handleloginbtnpswts', 'handleloginbtnpswts']],
-    [{ email: ' a@b.co ', email_code: '123456', password: 'Abc12345', re_password: 'Abc12346' }, [null, null, 'inconformity', 'inconformity']],
-    [{ email: 'a@b.co', email_code: '123456', password: 'Abc12345', re_password: 'abc12345' }, [null, null, 'inconformity', 'inconformity']],
+    [
+      { email: 'abc', email_code: '12a', password: '12345678', re_password: 'abcdefgh' },
+      ['emailfamit', 'yzmnofamit', 'handleloginbtnpswts', 'handleloginbtnpswts'],
+    ],
+    [
+      { email: ' a@b.co ', email_code: '123456', password: 'Abc12345', re_password: 'Abc12346' },
+      [null, null, 'inconformity', 'inconformity'],
+    ],
+    [
+      { email: 'a@b.co', email_code: '123456', password: 'Abc12345', re_password: 'abc12345' },
+      [null, null, 'inconformity', 'inconformity'],
+    ],
     [{ email: 'a@b.co', email_code: '123456', password: 'Abc12345', re_password: 'Abc12345' }, [null, null, null, null]],
   ])('%o', (form, expected) => {
     expect(Object.values(validateBinding(form))).toEqual(expected);
@@ -61,7 +71,14 @@ describe('the e-mail binding screen', () => {
     type({ email: 'abc' });
     expect(errors()).toEqual([]);
     save();
-    await waitFor(() => expect(errors()).toEqual(['This is not a valid e-mail address', 'The code is required', 'The password is required', 'The password is required']));
+    await waitFor(() =>
+      expect(errors()).toEqual([
+        'This is not a valid e-mail address',
+        'The code is required',
+        'The password is required',
+        'The password is required',
+      ]),
+    );
     // Typing does not re-judge the fields; the next save does.
     type({ email: 'a@b.co' });
     expect(errors()).toHaveLength(4);
@@ -73,17 +90,25 @@ describe('the e-mail binding screen', () => {
     type({ email: ' steamer@quorbex.test ', email_code: '123456', password: 'Steamy123', re_password: 'Steamy123' });
     save();
     await waitFor(() => expect(patches()).toHaveLength(1));
-    expect(JSON.parse(String(patches()[0].body))).toEqual({ email: ' steamer@quorbex.test ', email_code: '123456', password: 'Steamy123', re_password: 'Steamy123' });
+    expect(JSON.parse(String(patches()[0].body))).toEqual({
+      email: ' steamer@quorbex.test ',
+      email_code: '123456',
+      password: 'Steamy123',
+      re_password: 'Steamy123',
+    });
     await waitFor(() => expect(appNavigator.stack).toHaveLength(1));
     expect(toasts).toEqual(['Bound successfully']);
   });
 
   it.each([
     ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
-    ['a saved binding', () => {
-      type({ email: 'steamer@quorbex.test', email_code: '123456', password: 'Steamy123', re_password: 'Steamy123' });
-      save();
-    }],
+    [
+      'a saved binding',
+      () => {
+        type({ email: 'steamer@quorbex.test', email_code: '123456', password: 'Steamy123', re_password: 'Steamy123' });
+        save();
+      },
+    ],
   ])('after a Steam sign-in %s opens the home with only the splash below', async (_case, press) => {
     appNavigator.registerNamedRoutes({ '/tabNavigator': () => pageRoute(<div />) });
     open('formsteamlogin');

@@ -17,9 +17,7 @@ export function EmailBinding() {
   const [screenBus] = useState(() => new ScreenBus());
   const routeArgument = route.config.args;
   const onBack =
-    routeArgument === 'formsteamlogin'
-      ? () => openFreshHome({ initialTab: 0, dealTab: 0 })
-      : () => appNavigator.removeRoute(route.id);
+    routeArgument === 'formsteamlogin' ? () => openFreshHome({ initialTab: 0, dealTab: 0 }) : () => appNavigator.removeRoute(route.id);
   return (
     <div className="email-binding">
       <TitleBar title={t.text('bindemail')} onBack={onBack} />

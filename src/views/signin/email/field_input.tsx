@@ -15,7 +15,17 @@ export interface FieldInputProps {
 }
 
 /** One outlined, lightly filled form field with its error text under it. */
-export function FieldInput({ hintText, icon, keyboardType, obscureText = false, value, onChanged, suffixIcon, errorText, autoComplete }: FieldInputProps) {
+export function FieldInput({
+  hintText,
+  icon,
+  keyboardType,
+  obscureText = false,
+  value,
+  onChanged,
+  suffixIcon,
+  errorText,
+  autoComplete,
+}: FieldInputProps) {
   return (
     <div className={errorText ? 'fi fi-error' : 'fi'}>
       <div className="fi-box">
