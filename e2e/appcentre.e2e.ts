@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/app';
+import { h5, openApps, openMinesAuthorised } from './appcentre.helpers';
 import { expect, test, type StandIn } from './fixtures';
-import { gameAnswers, gameReady, stackSettled, webViewFrame as game } from './helpers';
-import { ACCOUNTS, signInAs } from './transfer.helpers';
-
-const h5 = (page: Page) => page.locator('.h5-page');
+import { gameAnswers, stackSettled, webViewFrame as game } from './helpers';
+import { ACCOUNTS } from './transfer.helpers';
 
 interface Offer {
   order_no: string;
@@ -25,24 +24,6 @@ async function askForDeal(page: Page): Promise<string> {
   const hash = /"hash":"(\d+)"/.exec((await created.textContent()) ?? '')?.[1] ?? '';
   await expect(page.getByRole('dialog', { name: 'Trade offers' })).toBeVisible();
   return hash;
-}
-
-async function openApps(page: Page): Promise<void> {
-  await signInAs(page, 'demo');
-  await page.getByRole('tab', { name: 'Apps' }).click();
-  await expect(page.locator('.application').getByRole('heading', { name: 'Popular' })).toBeVisible();
-}
-
-/** Opens Mines from its icon, through the first-entry notice, and lets the game authorise itself. */
-async function openMinesAuthorised(page: Page): Promise<void> {
-  await openApps(page);
-  await page.locator('.application .app-info', { hasText: 'Mines' }).first().click();
-  await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Confirm' }).click();
-  await expect(h5(page).getByRole('heading', { name: 'Mines' })).toBeVisible();
-  await gameReady(page);
-  await game(page).getByRole('button', { name: 'Authorize' }).click();
-  await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Confirm' }).click();
-  await expect(gameAnswers(page).filter({ hasText: 'authorize:' })).toHaveCount(1);
 }
 
 test('the catalogue, the first entry, authorisation and deals accepted, declined and left by Back', async ({ page, standIn }) => {

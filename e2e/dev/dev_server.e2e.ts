@@ -1,13 +1,12 @@
 // Roads through the app as `npm start` serves it: React's development mode (every screen mounted
 // twice) and the stand-in reached through Vite's proxy, at the app's own origin.
 import type { Page } from '@playwright/test';
+import { openMinesAuthorised } from '../appcentre.helpers';
 import { expect, openApp, test } from '../fixtures';
-import { gameAnswers, gameReady, stackSettled, toast, webViewFrame } from '../helpers';
+import { gameAnswers, stackSettled, toast, webViewFrame } from '../helpers';
 import { expectHeld, pullUp } from '../lists.helpers';
 import { minePage, openMine } from '../profile.helpers';
-import { signInAs } from '../transfer.helpers';
 
-const h5 = (page: Page) => page.locator('.h5-page');
 const game = webViewFrame;
 const dealSheet = (page: Page) => page.getByRole('dialog', { name: 'Trade offers' });
 
@@ -35,17 +34,8 @@ test('signs in behind the captcha; after a language change the inventory loads p
 });
 
 test("a game's authorisation, a deal accepted, and the offers screen's answer", async ({ page, standIn }) => {
-  await signInAs(page, 'demo');
-  await page.getByRole('tab', { name: 'Apps' }).click();
-  await page.locator('.application .app-info', { hasText: 'Mines' }).first().click();
-  await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Confirm' }).click();
-  await expect(h5(page).getByRole('heading', { name: 'Mines' })).toBeVisible();
-  await gameReady(page);
-
-  await game(page).getByRole('button', { name: 'Authorize' }).click();
-  await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Confirm' }).click();
+  await openMinesAuthorised(page);
   const authorised = gameAnswers(page).filter({ hasText: 'authorize:' });
-  await expect(authorised).toHaveCount(1);
   expect(JSON.parse(((await authorised.textContent()) ?? '').slice('authorize: '.length))).toMatchObject({ code: 0 });
 
   const before = await gameAnswers(page).count();

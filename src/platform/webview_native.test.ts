@@ -3,23 +3,10 @@ import { FakeInAppBrowser, settle, type PageWindow, type Platform } from '../tes
 import type { WebViewController, WebViewOptions } from './webview_contract';
 import { createNativeWebView, LOAD_WATCHDOG_MS, RUN_TIMEOUT_MS, SHOW_DELAY_MS } from './webview_native';
 import { POPUP_WAIT_MS } from './webview_native_popups';
+import { pageBodyBox as box } from '../test/webViewBox';
 
 const GAME = 'https://game.test/play?lang=en';
 const EVIL = 'https://evil.test/';
-
-/** The page's body below a 56-high title bar on a 375 x 812 phone, inside a screen still sliding in. */
-const box = () => {
-  const el = document.createElement('div');
-  Object.defineProperties(el, {
-    offsetLeft: { value: 0 },
-    offsetTop: { value: 56 },
-    offsetWidth: { value: 375 },
-    offsetHeight: { value: 756 },
-    offsetParent: { value: null },
-  });
-  el.getBoundingClientRect = () => ({ left: 300, top: 56, width: 375, height: 756 }) as DOMRect;
-  return el;
-};
 
 let logged: string[];
 let views: WebViewController[];

@@ -3,22 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeInAppBrowser, settle, type Platform } from '../test/plugins/inappbrowser';
 import type { WebViewController } from './webview_contract';
 import { createNativeWebView } from './webview_native';
+import { pageBodyBox as box } from '../test/webViewBox';
 
 const STEAM = 'https://steam.test/login?state=1';
 const HOP = 'https://api.quorbex.test/steam/return?state=1';
 const RETURN = 'https://www.quorbex.test/?token=abc';
-
-const box = () => {
-  const el = document.createElement('div');
-  Object.defineProperties(el, {
-    offsetLeft: { value: 0 },
-    offsetTop: { value: 56 },
-    offsetWidth: { value: 375 },
-    offsetHeight: { value: 756 },
-    offsetParent: { value: null },
-  });
-  return el;
-};
 
 let view: WebViewController | null = null;
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));
