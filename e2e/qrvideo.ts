@@ -78,7 +78,7 @@ export async function openScanner(page: Page): Promise<Locator> {
   await openApp(page, { lang: 'en' });
   await signIn(page, 'demo@quorbex.test', 'Demo1234');
   await passSplash(page);
-  await page.locator('nav.tabnav-bar').getByRole('tab', { name: 'Mine' }).click();
+  await page.locator('.tabnav-bar').getByRole('tab', { name: 'Mine' }).click();
   await page.getByRole('button', { name: 'Address book' }).click();
   await page.getByRole('button', { name: 'New address' }).click();
   const form = page.locator('.nav-page').last();

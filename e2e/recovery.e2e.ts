@@ -47,7 +47,7 @@ test('recover the password of an account without an authenticator and sign in wi
   expect(Object.keys(sent.fields)).toEqual(['email', 'email_code', 'new_password', 're_password', 'ishint']);
 
   await signInOnTop(page, 'demo@quorbex.test', 'Fresh5678');
-  await expect(page.locator('nav.tabnav-bar')).toBeVisible();
+  await expect(page.locator('.tabnav-bar')).toBeVisible();
 });
 
 test('recover the password of an account with an authenticator, with a real TOTP code', async ({ page, standIn }) => {
@@ -69,7 +69,7 @@ test('recover the password of an account with an authenticator, with a real TOTP
   await expect(page.locator('.login')).toHaveCount(2);
 
   await signInOnTop(page, 'ga@quorbex.test', 'Guarded99');
-  await expect(page.locator('nav.tabnav-bar')).toBeVisible();
+  await expect(page.locator('.tabnav-bar')).toBeVisible();
 });
 
 test('a typed address stays one path segment of the account query', async ({ page, standIn }) => {

@@ -32,7 +32,7 @@ test('register with a captcha and the e-mailed code, and land on the home', asyn
   await screen.getByLabel('E-mail code').fill(box.latest.code);
   await screen.getByLabel('The password must have 8 to 16 characters').fill('Welcome2024');
   await screen.getByRole('button', { name: 'Register', exact: true }).click();
-  await expect(page.locator('nav.tabnav-bar')).toBeVisible();
+  await expect(page.locator('.tabnav-bar')).toBeVisible();
 
   const [registered] = await standIn.call<{ fields: Record<string, unknown> }[]>('requests?path=user/register');
   expect(registered.fields).toMatchObject({ email: EMAIL, code: box.latest.code });

@@ -41,7 +41,7 @@ test('a Steam account without e-mail signs in, binds an e-mail and reaches the h
   await binding.getByLabel('Set a login password').fill('Steamy123');
   await binding.getByLabel('Repeat the password (8 to 16 characters)').fill('Steamy123');
   await binding.getByRole('button', { name: 'Save' }).click();
-  await expect(page.locator('nav.tabnav-bar')).toBeVisible();
+  await expect(page.locator('.tabnav-bar')).toBeVisible();
 
   const [init] = await standIn.call<{ fields: Record<string, unknown> }[]>('requests?path=user/init');
   expect(init.fields).toEqual({
@@ -54,7 +54,7 @@ test('a Steam account without e-mail signs in, binds an e-mail and reaches the h
 
 test('a Steam account with e-mail goes straight to the home', async ({ page }) => {
   await steamSignIn(page, 'gasteam');
-  await expect(page.locator('nav.tabnav-bar')).toBeVisible();
+  await expect(page.locator('.tabnav-bar')).toBeVisible();
   await expect(page.locator('.email-binding')).toHaveCount(0);
   await expect(page.locator('.steam-page')).toHaveCount(0);
 });
