@@ -53,8 +53,11 @@ const RouteLayer = memo(function RouteLayer({ state, index, failed }: LayerProps
   // a transition, which yields to input and frames every few milliseconds, while the page below
   // stays in view. A page that a tap or a key opened is drawn at once, as is every overlay, dialog
   // and sheet (Back must never meet an overlay nobody can see), and the first page, which has
-  // nothing below it to show meanwhile.
-  const [drawScreen, setDrawScreen] = useState(() => config.kind === 'modal' || index === 0 || duringInput());
+  // nothing below it to show meanwhile. A page that says it has what it first shows in hand is drawn
+  // at once too: in slices it would only reach the screen later.
+  const [drawScreen, setDrawScreen] = useState(
+    () => config.kind === 'modal' || index === 0 || duringInput() || config.drawAtOnce?.() === true,
+  );
   useEffect(() => {
     if (!drawScreen) startTransition(() => setDrawScreen(true));
   }, [drawScreen]);

@@ -218,6 +218,24 @@ describe('the screen stack', () => {
   });
 });
 
+describe('a page that an answer brings', () => {
+  it.each([
+    ['is drawn in a transition behind the page below', undefined, true],
+    ['that has what it first shows is drawn in its first commit', () => true, false],
+    ['that has not is drawn in a transition as before', () => false, true],
+  ])('%s', (_, drawAtOnce, behind) => {
+    render(<NavigatorView />);
+    act(() => void appNavigator.push(page('a', '/')));
+    const drawing = vi.spyOn(appNavigator, 'markDrawing');
+    drawing.mockClear();
+    // Outside any input event, as an answer's push is.
+    act(() => void appNavigator.push({ kind: 'page', element: <Probe label="home" />, transition: 'slide', durationMs: 330, drawAtOnce }));
+    expect(drawing).toHaveBeenCalledTimes(behind ? 1 : 0);
+    expect(screen.getByTestId('home')).toHaveTextContent('home:visible:top');
+    drawing.mockRestore();
+  });
+});
+
 describe('a push of the page that is still coming in', () => {
   function Screen(_props: { label: string; record?: unknown; onDone?: () => void }) {
     return null;

@@ -14,6 +14,11 @@ export interface PageRouteConfig {
   args?: unknown;
   transition: PageTransition;
   durationMs: number;
+  /**
+   * Asked as the page comes to be drawn: true draws it in the first commit, as a tapped page is,
+   * instead of in a transition behind the page below (a page with all it shows at first in hand).
+   */
+  drawAtOnce?: () => boolean;
 }
 
 export interface ModalRouteConfig {
