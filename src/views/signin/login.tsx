@@ -8,7 +8,7 @@ import { Utils } from '../../common/utils/utils';
 import { applic } from '../../locale/application';
 import { useTranslations } from '../../locale/translations';
 import { appNavigator } from '../../navigation/navigator';
-import { useAlive, useBackHandler, useRoute, useScreenContext } from '../../navigation/routeContext';
+import { useAlive, useBackHandler, useScreenContext } from '../../navigation/routeContext';
 import { exitApp } from '../../platform/app';
 import { asset } from '../../public/asset';
 import { CustomeRouter } from '../../public/page_jump_animations';
@@ -40,7 +40,6 @@ export function Login() {
   const t = useTranslations();
   const userInfo = useUserInfo();
   const context = useScreenContext();
-  const { isTop } = useRoute();
   const alive = useAlive();
   const once = useSingleFlight();
   const [accountText, setAccountText] = useState('');
@@ -53,14 +52,13 @@ export function Login() {
     seccode: null,
     validate: null,
   });
-  const isTopRef = useRef(isTop);
-  useEffect(() => {
-    isTopRef.current = isTop;
-  }, [isTop]);
 
   useEffect(() => {
+    // Whether the screen is on top is asked when the step runs, not drawn from the route's state: the
+    // loading overlay of the sign-in request comes and goes above it, and each change would draw the
+    // whole screen again on the way to the home.
     const timer = setTimeout(() => {
-      if (!isTopRef.current) return;
+      if (appNavigator.top?.id !== context.routeId) return;
       setLanguages([...userInfo.languages]);
       setLang(userInfo.lang);
     }, 10);
@@ -69,7 +67,7 @@ export function Login() {
     userInfo.forgetAccount();
     dropInventoryFirstPage();
     return () => clearTimeout(timer);
-  }, [userInfo]);
+  }, [userInfo, context]);
 
   useBackHandler(async () => {
     await pop();
