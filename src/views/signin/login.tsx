@@ -1,7 +1,7 @@
 // The sign-in screen: e-mail and password behind the captcha, or the roads to registration, recovery, Steam and the agreement.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { use, useEffect, useRef, useState, type ReactNode } from 'react';
 import { HttpUtil } from '../../common/http/httpUtil';
-import { useUserInfo, type LanguageOption } from '../../common/providermodel/userinfobasic';
+import { UserInfoContext, type LanguageOption } from '../../common/providermodel/userinfobasic';
 import { clearLoginToken } from '../../common/utils/loginToken';
 import { Storages } from '../../common/utils/storage';
 import { Utils } from '../../common/utils/utils';
@@ -38,7 +38,10 @@ export function pop(): Promise<void> {
 /** The signed-out user's screen: e-mail and password behind the captcha, or another road in. */
 export function Login() {
   const t = useTranslations();
-  const userInfo = useUserInfo();
+  // The user state without a watch on its record, which this screen never draws: the record that
+  // loads on the way to the home must not draw the screen again just before the home is.
+  const userInfo = use(UserInfoContext);
+  if (!userInfo) throw new Error('UserInfo is not provided');
   const context = useScreenContext();
   const alive = useAlive();
   const once = useSingleFlight();
