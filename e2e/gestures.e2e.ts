@@ -13,6 +13,20 @@ const history = (page: Page) => page.locator('.repertoryhistory');
 
 const requests = (standIn: StandIn, path: string) => standIn.call<Recorded[]>(`requests?path=${path}`);
 
+/** The application centre has drawn its games, its last first load; each of its loads put the loading overlay up. */
+const appsLoaded = (page: Page) =>
+  expect(page.locator('.application .app-section:not(.app-section-lately) .app-info').first()).toBeAttached();
+
+/**
+ * The home's other tabs come after it, and their first loads put the loading overlay over the tab in
+ * view, where it takes a finger's touches as it should: waits until the trade offers and the
+ * application centre show what they loaded.
+ */
+async function homeLoaded(page: Page): Promise<void> {
+  await expectHeld(page.locator('.receive'), 15);
+  await appsLoaded(page);
+}
+
 /** A point in the middle of the blank part of a list's area, between the end of `content` and the bottom of `area`. */
 async function belowRows(content: Locator, area: { bottom: number }): Promise<{ x: number; y: number }> {
   // Measured where the screen comes to rest, not while it slides in.
@@ -37,6 +51,7 @@ test.describe('a sideways swipe is taken by the innermost pager', () => {
   test('over the inventory it moves the sub-tab alone, and past the history it moves the home', async ({ page }) => {
     await signInAs(page, 'demo');
     await expectHeld(inventory(page), 20);
+    await homeLoaded(page);
 
     await swipeSideways(page, inventory(page).locator('.griditem').first(), -240);
     await expect(homeTab(page, 'Inventory')).toHaveAttribute('aria-selected', 'true');
@@ -57,6 +72,30 @@ test.describe('a sideways swipe is taken by the innermost pager', () => {
     await expect(homeTab(page, 'Trade offers')).toHaveAttribute('aria-selected', 'true');
     // Out of view now, the inventory kept its sub-tab.
     await expect(page.locator('.repertory-tabs [role=tab][aria-selected=true]')).toHaveText('History');
+  });
+
+  test('a loading box on its way out takes no touch: a swipe over it just after it closed moves the sub-tab', async ({ page, standIn }) => {
+    // The trade offers' first load, which puts its overlay over the inventory, answers only long
+    // after the test: the overlay stays until Escape closes it.
+    await standIn.call('delay', { path: 'user/orders', ms: 25_000 });
+    await signInAs(page, 'demo');
+    await expectHeld(inventory(page), 20);
+    await appsLoaded(page);
+    await expect(page.locator('.loading-dialog')).toHaveCount(1);
+
+    // The clock that takes a closed overlay off the page once it has faded stands still: the box
+    // stays where it was, on its way out. It stops a little ahead of the page's time, which runs on
+    // while the call travels; no timer that matters here falls due in between.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5000));
+    await page.keyboard.press('Escape');
+    const leaving = page.locator('.nav-out .loading-dialog-box');
+    await expect(leaving).toBeAttached();
+    await swipeSideways(page, leaving, -80);
+    await expect(subTab(page, 'History')).toHaveAttribute('aria-selected', 'true');
+    await expect(homeTab(page, 'Inventory')).toHaveAttribute('aria-selected', 'true');
+
+    await page.clock.resume();
+    await expect(leaving).toHaveCount(0);
   });
 });
 

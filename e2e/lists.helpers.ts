@@ -55,12 +55,19 @@ export async function pullUpIn(page: Page, scroller: Locator): Promise<void> {
   await touchDrag(page, box.x + box.width / 2, box.y + box.height * 0.75, -240);
 }
 
-/** A finger moved sideways by `dx` across the middle of `over`, in small steps, then lifted. */
+/**
+ * A finger moved sideways by `dx` across the middle of `over`, in small steps, then lifted. Near an
+ * edge the stroke is moved along so that it stays on the screen, as a finger's does: one that starts
+ * beyond the edge meets none of the app's elements and is cancelled at once, so its test would pass
+ * whatever the app did with a swipe.
+ */
 export async function swipeSideways(page: Page, over: Locator, dx: number): Promise<void> {
   await stackSettled(page);
   const box = (await over.boundingBox())!;
   const y = box.y + box.height / 2;
-  let x = box.x + box.width / 2 - dx / 2;
+  const edge = 4;
+  const width = page.viewportSize()!.width;
+  let x = Math.min(width - edge - Math.max(dx, 0), Math.max(edge - Math.min(dx, 0), box.x + box.width / 2 - dx / 2));
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 0; i < 12; i++) {
