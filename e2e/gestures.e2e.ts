@@ -101,6 +101,8 @@ test.describe('a sideways swipe is taken by the innermost pager', () => {
 
 test("Back closes the history's date picker and type menu, changing nothing, before it asks to quit", async ({ page, standIn }) => {
   await signInAs(page, 'demo');
+  // Back with a hidden tab's first load still under way would close its loading overlay instead.
+  await homeLoaded(page);
   await subTab(page, 'History').click();
   await expectHeld(history(page), 15);
   const asked = (await requests(standIn, 'user/history')).length;
@@ -136,6 +138,7 @@ test("Back closes the history's date picker and type menu, changing nothing, bef
 test.describe('a short list takes a pull that starts below its rows', () => {
   test('the inventory with one result, down and up', async ({ page, standIn }) => {
     await signInAs(page, 'demo');
+    await homeLoaded(page);
     await expectHeld(inventory(page), 20);
     await page.getByRole('searchbox', { name: 'Search items' }).fill('Frost Circlet');
     await expectHeld(inventory(page), 1);
@@ -161,6 +164,7 @@ test.describe('a short list takes a pull that starts below its rows', () => {
 
   test('the address book searched, down', async ({ page, standIn }) => {
     await signInAs(page, 'demo');
+    await homeLoaded(page);
     await homeTab(page, 'Mine').click();
     await page.getByRole('button', { name: 'Address book' }).click();
     const book = page.locator('.addressbooklist');
@@ -185,6 +189,7 @@ for (const { lang, apps, done } of [
   test(`the Apps tab's pull-down shows the lists' own header and text (${lang})`, async ({ page, standIn }) => {
     await openApp(page, { lang });
     await signIn(page, ACCOUNTS.demo.email, ACCOUNTS.demo.password);
+    await homeLoaded(page);
     await homeTab(page, apps).click();
     const tab = page.locator('.application');
     await expect(tab.locator('.app-info').first()).toBeVisible();
