@@ -5,6 +5,7 @@ import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../src/styles.css';
 import '../../src/views/shell/splash_screen.css';
+import { FontWarmUp } from '../../src/views/shell/font_warm_up';
 import { get, startFirstPage, type FirstPage, type UserRecord, type Wallet } from './api';
 import { FloorHome } from './home';
 import { FloorSignIn } from './signin';
@@ -13,21 +14,13 @@ import './floor.css';
 // Long enough that the bench is watching before the home shows, even with the CPU slowed.
 const SPLASH_MS = 2000;
 
-// The app lays this text out unseen under its splash, so that its home's first frame does not pay for
-// finding the fonts: the floor does the same, or it would be the slower for it.
-const FONT_SAMPLE = 'QUORBEX Wallet 0123456789 $.,:()+-x% abcdefghijklmnopqrstuvwxyz 我的库存历史发送接收交易应用';
-
 function Splash() {
+  // The app lays this text out unseen under its splash, so that its home's first frame does not pay
+  // for finding the fonts: the floor does the same, or it would be the slower for it.
   return (
     <div className="splash" style={{ backgroundImage: 'url(/assets/img/start.png)' }}>
       <img className="splash-title" src="/assets/img/start_t_en.png" alt="QUORBEX" width={238} height={107} />
-      <div className="splash-fonts" aria-hidden="true">
-        {[400, 500, 600, 700].map((weight) => (
-          <span key={weight} style={{ fontWeight: weight }}>
-            {FONT_SAMPLE}
-          </span>
-        ))}
-      </div>
+      <FontWarmUp />
     </div>
   );
 }

@@ -17,6 +17,7 @@ import { CustomLoadingDialog } from '../../public/loading_dialog';
 import { pageRoute } from '../../public/page_jump_animations';
 import { LazyLogin, preloadScreens } from '../lazyScreens';
 import { startInventoryFirstPage } from '../inventory/inventorypage';
+import { FontWarmUp } from './font_warm_up';
 import './splash_screen.css';
 
 const ANIMATION_MS = 3000;
@@ -66,23 +67,6 @@ function subscribeAppListeners(context: ScreenContext): Subscription[] {
       void appNavigator.push(pageRoute(<LazyLogin />, { name: '/login' }));
     }),
   ];
-}
-
-// The first text a run lays out pays for finding its fonts and filling their caches (on a slow
-// phone, a tenth of a second). Text laid out here, unseen, under the picture, pays it during the
-// splash instead of in the home's first frame: the weights the screens use, Latin and Chinese.
-const FONT_SAMPLE = 'QUORBEX Wallet 0123456789 $.,:()+-x% abcdefghijklmnopqrstuvwxyz 我的库存历史发送接收交易应用';
-
-function FontWarmUp() {
-  return (
-    <div className="splash-fonts" aria-hidden="true">
-      {[400, 500, 600, 700].map((weight) => (
-        <span key={weight} style={{ fontWeight: weight }}>
-          {FONT_SAMPLE}
-        </span>
-      ))}
-    </div>
-  );
 }
 
 /** The first screen of every run: stores the device fields, shows the start picture, probes the login. */
