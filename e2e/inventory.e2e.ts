@@ -88,6 +88,8 @@ test('search, price order and the filter panel each reload the list with their v
 
   // Closing beside the panel hands back nothing and sends nothing.
   const count = (await standIn.call<unknown[]>('requests?path=user/equips')).length;
+  // The confirmed panel slides out first: until it has gone, two panels lie side by side.
+  await expect(page.locator('.layerdialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'Filter' }).click();
   await expect(panel.getByRole('button', { name: 'Legend' })).toHaveAttribute('aria-pressed', 'true');
   await page.locator('.layerdialog-beside').click({ position: { x: 20, y: 300 } });
