@@ -345,8 +345,10 @@ describe('a detail screen just after a change ended', () => {
     const now = performance.now.bind(performance);
     vi.spyOn(performance, 'now').mockImplementation(() => (frozen ?? now()) + skew);
   });
+  // A whole number, so that adding and taking away the test's steps is exact: 500 ms later reads
+  // 500, never 499.99999.
   const stopClock = () => {
-    frozen = performance.now() - skew;
+    frozen = Math.ceil(performance.now() - skew);
   };
 
   const VIEWS: Record<string, ComponentType<{ order: Order }>> = { DealDetails0, DealDetails2, DealDetails1, DealDetails11 };
