@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compileHints } from './scripts/compile-hints';
 
 // The stand-in server's address for the dev proxy; scripts/dev.ts sets it after picking a free port.
 const apiTarget = process.env.QUORBEX_API_TARGET ?? 'http://127.0.0.1:4010';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), compileHints()],
   publicDir: 'static',
   server: {
     host: '127.0.0.1',
