@@ -5,7 +5,7 @@ import { eventBus } from '../utils/eventBus';
 import { MyLoadingEvent, MyLoginEvent } from '../utils/events';
 import { clearLoginToken, saveLoginToken } from '../utils/loginToken';
 import { resetStorageMemory, Storages } from '../utils/storage';
-import { buildUrl, HttpUtil, resetHttpModuleValues } from './httpUtil';
+import { buildUrl, HttpUtil, lastCookieText, resetHttpModuleValues } from './httpUtil';
 import { pathSegment } from './pathSegment';
 
 const native = vi.hoisted(() => ({ on: false }));
@@ -166,6 +166,31 @@ describe('login cookie', () => {
       // Drops the own property; the prototype's cookie accessor shows through again.
       delete (document as { cookie?: string }).cookie;
     }
+  });
+});
+
+describe('the moment a request leaves', () => {
+  // With the stored values at hand the request leaves in the calling task, before anything drawn
+  // for it; a write handed to the store just before must still be in it.
+  it.each([
+    { when: 'the store was read before and nothing is queued', warm: true, write: null, atOnce: true, cookie: 'token=old;lang=en' },
+    { when: 'a new token was handed to the store just before', warm: true, write: 'new', atOnce: false, cookie: 'token=new;lang=en' },
+    { when: 'nothing was read from the store yet', warm: false, write: null, atOnce: false, cookie: 'token=old;lang=en' },
+  ])('when $when', async ({ warm, write, atOnce, cookie }) => {
+    localStorage.setItem('token', 'old');
+    localStorage.setItem('lang', 'en');
+    if (warm) await new HttpUtil().get('app/version/last', { data: { isnotloading: 'isnotloading' } });
+    const sent: { cookie: string; events: string[] }[] = [];
+    vi.stubGlobal('fetch', async () => {
+      sent.push({ cookie: lastCookieText(), events: [...events] });
+      return json({ code: 0, msg: '', data: {} });
+    });
+    events.length = 0;
+    if (write) void saveLoginToken(write);
+    const done = new HttpUtil().post('user/login', { data: { account: 'a' } });
+    expect(sent).toHaveLength(atOnce ? 1 : 0);
+    await done;
+    expect(sent).toEqual([{ cookie, events: ['loading:true'] }]);
   });
 });
 

@@ -6,7 +6,7 @@ import { HandleToast } from '../utils/toast';
 import { eventBus } from '../utils/eventBus';
 import { MyLoadingEvent, MyLoginEvent } from '../utils/events';
 import { LOGIN_TOKEN_KEY, loginCookieText } from '../utils/loginToken';
-import { Storages } from '../utils/storage';
+import { Storages, type FiveValues } from '../utils/storage';
 import { maskSecrets, maskText } from './maskSecrets';
 import { wellFormed } from './pathSegment';
 import { TransportError, type TransportErrorKind } from './transportError';
@@ -111,6 +111,19 @@ function isEnvelope(answer: unknown): answer is { code: number; msg?: unknown } 
   return typeof answer === 'object' && answer !== null && !Array.isArray(answer) && Number.isInteger((answer as { code?: unknown }).code);
 }
 
+/** The request's headers from the stored values, which become the module values that the next GET adds. */
+function headersFrom(stored: FiveValues): Headers {
+  lang = stored.key2 ?? 'zh';
+  token = loginCookieText(stored.key1, lang);
+  deviceId = stored.key3 ?? '';
+  deviceVer = stored.key4 ?? '';
+  deviceType = stored.key5 ?? '';
+  const headers = new Headers();
+  applyCookie(headers, token, API_BASE_URL);
+  headers.set('device', 'app');
+  return headers;
+}
+
 /** The only way the app talks to its server; one object per request. */
 export class HttpUtil {
   // Request flags, each set by a query field whose value is its own name (`isnotloading: 'isnotloading'`).
@@ -171,7 +184,10 @@ export class HttpUtil {
 
   private async run<T>(method: string, path: string, query: QueryMap, body: BodyInit | undefined): Promise<ApiEnvelope<T>> {
     const url = buildUrl(path, query);
-    const headers = await this.requestHook(query);
+    // Not awaited when the hook has its values at hand: the request then leaves before the loading
+    // overlay the hook opened is drawn, instead of after.
+    const hooked = this.requestHook(query);
+    const headers = hooked instanceof Headers ? hooked : await hooked;
     if (typeof body === 'string') headers.set('Content-Type', 'application/json; charset=utf-8');
     let answer: unknown;
     try {
@@ -185,21 +201,15 @@ export class HttpUtil {
     return this.answerHook(answer, path) as ApiEnvelope<T>;
   }
 
-  private async requestHook(query: QueryMap): Promise<Headers> {
+  private requestHook(query: QueryMap): Headers | Promise<Headers> {
     this.isnotloading = this.quiet || flag(query, 'isnotloading');
     this.ishint = flag(query, 'ishint');
     this.isjiyan = flag(query, 'isjiyan');
     if (!this.isnotloading) eventBus.fire(new MyLoadingEvent(true));
-    const stored = await new Storages().getStoragemore(LOGIN_TOKEN_KEY, 'lang', 'device_id', 'device_ver', 'device_type');
-    lang = stored.key2 ?? 'zh';
-    token = loginCookieText(stored.key1, lang);
-    deviceId = stored.key3 ?? '';
-    deviceVer = stored.key4 ?? '';
-    deviceType = stored.key5 ?? '';
-    const headers = new Headers();
-    applyCookie(headers, token, API_BASE_URL);
-    headers.set('device', 'app');
-    return headers;
+    const storages = new Storages();
+    const keys = [LOGIN_TOKEN_KEY, 'lang', 'device_id', 'device_ver', 'device_type'] as const;
+    const now = storages.peekStoragemore(...keys);
+    return now ? headersFrom(now) : storages.getStoragemore(...keys).then(headersFrom);
   }
 
   private answerHook(answer: unknown, path: string): unknown {

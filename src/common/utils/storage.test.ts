@@ -40,6 +40,20 @@ describe('Storages', () => {
     expect(localStorage.getItem('token')).toBeNull();
   });
 
+  it('peeks at the five values only while nothing is queued and each is in memory', async () => {
+    localStorage.setItem('token', 'old');
+    const s = new Storages();
+    const keys = ['token', 'lang', 'device_id', 'device_ver', 'device_type'] as const;
+    expect(s.peekStoragemore(...keys)).toBeNull();
+    await s.getStoragemore(...keys);
+    expect(s.peekStoragemore(...keys)).toEqual({ key1: 'old', key2: null, key3: null, key4: null, key5: null });
+    void s.setString('token', 'new');
+    // The write is queued: a peek now would answer the token it replaces.
+    expect(s.peekStoragemore(...keys)).toBeNull();
+    await s.getStorage('token');
+    expect(s.peekStoragemore(...keys)).toEqual({ key1: 'new', key2: null, key3: null, key4: null, key5: null });
+  });
+
   it.each([42, {}, undefined])('refuses a value that is not a text (%s) and stores nothing', async (value) => {
     const s = new Storages();
     await expect(s.setString('lang', value)).rejects.toThrow(TypeError);

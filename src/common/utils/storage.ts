@@ -17,9 +17,18 @@ export interface FiveValues {
 const memory = new Map<string, string | null>();
 let queue: Promise<unknown> = Promise.resolve();
 let writes: Promise<unknown> = Promise.resolve();
+// Operations handed to the queue and not yet settled: with none, the memory is what the queue would read.
+let queued = 0;
 
 function enqueue<T>(op: () => Promise<T> | T): Promise<T> {
-  const next = queue.then(op);
+  queued++;
+  const next = queue.then(async () => {
+    try {
+      return await op();
+    } finally {
+      queued--;
+    }
+  });
   queue = next.catch(() => undefined);
   return next;
 }
@@ -54,6 +63,16 @@ export class Storages {
       memory.set(key, null);
       persist(() => storeFor(key).remove(key));
     });
+  }
+
+  /**
+   * The five values now, when the queue is idle and each is in memory (what `getStoragemore` would
+   * answer a moment later); otherwise null. A request then goes out in the task that asked for it.
+   */
+  peekStoragemore(k1: StorageKey, k2: StorageKey, k3: StorageKey, k4: StorageKey, k5: StorageKey): FiveValues | null {
+    if (queued > 0 || ![k1, k2, k3, k4, k5].every((k) => memory.has(k))) return null;
+    const value = (k: StorageKey) => memory.get(k) ?? null;
+    return { key1: value(k1), key2: value(k2), key3: value(k3), key4: value(k4), key5: value(k5) };
   }
 
   getStoragemore(k1: StorageKey, k2: StorageKey, k3: StorageKey, k4: StorageKey, k5: StorageKey): Promise<FiveValues> {
