@@ -37,10 +37,10 @@ afterEach(() => {
   endRun();
 });
 
-async function open() {
+async function open({ strict = false } = {}) {
   const info = new UserInfo();
   info.user = { emails: 'a@b.co', isMailBind: true, isGabind: false };
-  renderStack(info);
+  renderStack(info, { strict });
   act(() => {
     void appNavigator.push(pageRoute(<div />, { name: '/' }));
     void appNavigator.push({ ...pageRoute(<GoogleAuthenticator />), name: '/google_authenticator' });
@@ -68,6 +68,14 @@ describe('the authenticator binding page', () => {
     fireEvent.click(screen.getByRole('button', { name: shown }));
     expect(browser.opened).toEqual([expect.stringMatching(new RegExp(`^${store}`))]);
     await act(async () => init().answer(INIT));
+  });
+
+  it('asks for one secret under the development double mount, and shows that one', async () => {
+    await open({ strict: true });
+    // A second secret would replace the first at the service, whichever of the two the page showed.
+    expect(server.of('GET ga/init')).toHaveLength(1);
+    await act(async () => init().answer(INIT));
+    expect(screen.getByTestId('ga-secret')).toHaveTextContent('JBSWY3DPEHPK3PXP');
   });
 
   it('shows the issued secret and sends both codes exactly as typed with it', async () => {

@@ -1,6 +1,6 @@
 // The authenticator binding: store link, the server's secret as text and QR code, then both codes.
 import { useEffect, useRef, useState } from 'react';
-import { HttpUtil } from '../../../common/http/httpUtil';
+import { HttpUtil, type ApiEnvelope } from '../../../common/http/httpUtil';
 import { answerOrUnknown } from '../../../common/http/transportError';
 import { useUserInfo } from '../../../common/providermodel/userinfobasic';
 import { useTranslations } from '../../../locale/translations';
@@ -41,11 +41,15 @@ export function GoogleAuthenticator() {
   const running = useRef(false);
   const emails = typeof userInfo.user.emails === 'string' ? userInfo.user.emails : '';
 
+  // Each "ga/init" issues a new secret, and only the latest one binds: a second mount of the same page
+  // (React's development check) takes the answer of the request already asked instead of a second one.
+  const issued = useRef<Promise<ApiEnvelope<GaInit>> | null>(null);
   useEffect(() => {
     let live = true;
     const initgo = async () => {
       try {
-        const res = await new HttpUtil().get<GaInit>('ga/init');
+        issued.current ??= new HttpUtil().get<GaInit>('ga/init');
+        const res = await issued.current;
         if (!live || res.code !== 0 || !res.data) return;
         if (typeof res.data.google_secret === 'string') setSecret(res.data.google_secret);
         if (typeof res.data.url === 'string') setQr(res.data.url);
