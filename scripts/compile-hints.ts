@@ -4,12 +4,11 @@ import type { Plugin } from 'vite';
 /** The engine's comment for "every function here runs soon": it must open the file. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
+/** What the choice reads of a bundle's outputs. */
 interface ChunkLike {
   type: 'chunk' | 'asset';
-  fileName: string;
   isEntry?: boolean;
   imports?: readonly string[];
-  code?: string;
 }
 
 /**
